@@ -1,0 +1,60 @@
+// Launches Debian's Chromium through playwright-core, each test with a profile folder of its own
+// (a profile keeps the app's database between launches, as a tablet keeps it between restarts).
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { execFileSync } from 'node:child_process';
+
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
+
+const FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+function chromiumPath(): string {
+  if (process.env['CHROME_BIN']) return process.env['CHROME_BIN'];
+  return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
+}
+
+export interface LaunchOptions {
+  userAgent?: string;
+  locale?: string;
+  viewport?: { width: number; height: number };
+}
+
+export class BrowserProfile {
+  readonly dir = mkdtempSync(join(tmpdir(), 'orvalis-e2e-'));
+  private context: BrowserContext | null = null;
+
+  async launch(options: LaunchOptions = {}): Promise<Page> {
+    this.context = await chromium.launchPersistentContext(this.dir, {
+      executablePath: chromiumPath(),
+      headless: true,
+      args: FLAGS,
+      userAgent: options.userAgent,
+      locale: options.locale ?? 'en-US',
+      viewport: options.viewport ?? { width: 1280, height: 800 },
+    });
+    return this.context.pages()[0] ?? (await this.context.newPage());
+  }
+
+  get browserContext(): BrowserContext {
+    if (!this.context) throw new Error('Browser not launched');
+    return this.context;
+  }
+
+  async close(): Promise<void> {
+    await this.context?.close();
+    this.context = null;
+  }
+
+  async dispose(): Promise<void> {
+    await this.close();
+    rmSync(this.dir, { recursive: true, force: true });
+  }
+}
