@@ -1,14 +1,13 @@
 import { defineConfig } from 'vitest/config';
 
-// Browser tests: Playwright drives Debian's Chromium against the built app and the stand-in servers.
+// Browser tests: Playwright drives Debian's Chromium against the local build and the stand-in servers.
+// Each file starts its own stack on free ports, so files run in parallel.
 export default defineConfig({
   test: {
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
-    globalSetup: ['e2e/support/global-setup.ts'],
     testTimeout: 60_000,
     hookTimeout: 60_000,
-    fileParallelism: true,
     maxWorkers: 4,
   },
 });

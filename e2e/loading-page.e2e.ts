@@ -1,19 +1,25 @@
-import { afterEach, describe, expect, inject, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
 import { BrowserProfile } from './support/browser.ts';
+import { startStack, type Stack } from './support/stack.ts';
 
 const FIREFOX = 'Mozilla/5.0 (X11; Linux x86_64; rv:140.0) Gecko/20100101 Firefox/140.0';
 const CHROME_SENTENCE =
   'The online signature application only supports the Chrome browser. Thank you for relaunching the web page in Chrome.';
 
 describe('static loading page', () => {
+  let stack: Stack;
   let profile: BrowserProfile;
+  beforeAll(async () => {
+    stack = await startStack();
+  });
+  afterAll(() => stack.close());
   afterEach(() => profile.dispose());
 
-  it('opens in Chromium with its title and logo', async () => {
+  it('opens in Chromium with its title and language', async () => {
     profile = new BrowserProfile();
     const page = await profile.launch();
-    await page.goto(inject('appUrl'));
+    await page.goto(stack.appUrl);
     expect(await page.title()).toBe('ORVL');
     expect(await page.getAttribute('html', 'lang')).toBe('fr');
   });
@@ -21,8 +27,9 @@ describe('static loading page', () => {
   it('asks another browser for Chrome', async () => {
     profile = new BrowserProfile();
     const page = await profile.launch({ userAgent: FIREFOX });
+    // Keep the app from starting, to read the static page alone.
     await page.route('**/main-*.js', (route) => route.abort());
-    await page.goto(inject('appUrl'));
+    await page.goto(stack.appUrl);
     const text = page.locator('.fvzaxbxlet-text');
     await expect.poll(() => text.textContent()).toBe(CHROME_SENTENCE);
     expect(await text.getAttribute('class')).toContain('warning-text');

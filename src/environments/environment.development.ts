@@ -1,11 +1,12 @@
 import { EnvironmentSettings } from './environment-settings';
+import { standIn } from './stand-in-origin';
 
 // `ng serve`: talks to the local stand-in servers (fake-server/), with store devtools.
 export const environment: EnvironmentSettings = {
   production: false,
-  orvl: 'http://127.0.0.1:8787/orvl/v2.1',
-  pld: 'http://127.0.0.1:8787/pld/v2',
-  signPortal: 'http://127.0.0.1:8787/portal',
-  objectStorageHost: 'localhost:8787',
+  orvl: `${standIn.api}/orvl/v2.1`,
+  pld: `${standIn.api}/pld/v2`,
+  signPortal: `${standIn.api}/portal`,
+  objectStorageHost: standIn.storageHost,
   kioskStarterPackage: 'com.orvalis.kioskstarter',
 };

@@ -1,11 +1,12 @@
 import { EnvironmentSettings } from './environment-settings';
+import { standIn } from './stand-in-origin';
 
 // An optimised build against the local stand-in servers (fake-server/): the demo, browser tests and benchmarks.
 export const environment: EnvironmentSettings = {
   production: true,
-  orvl: 'http://127.0.0.1:8787/orvl/v2.1',
-  pld: 'http://127.0.0.1:8787/pld/v2',
-  signPortal: 'http://127.0.0.1:8787/portal',
-  objectStorageHost: 'localhost:8787',
+  orvl: `${standIn.api}/orvl/v2.1`,
+  pld: `${standIn.api}/pld/v2`,
+  signPortal: `${standIn.api}/portal`,
+  objectStorageHost: standIn.storageHost,
   kioskStarterPackage: 'com.orvalis.kioskstarter',
 };
