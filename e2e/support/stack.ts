@@ -1,8 +1,9 @@
-// What a browser test runs against: the local build of the app on a free port P, and (once they
-// exist) the stand-in servers on P + 1, where that build expects them. Each test file starts its
-// own stack, so files run in parallel without sharing state.
+// What a browser test runs against: the local build of the app on a free port P, and the stand-in
+// servers on P + 1, where that build expects them. Each test file starts its own stack, so files
+// run in parallel without sharing state.
 import { createServer } from 'node:net';
 
+import { startStandIn, type StandIn } from '../../fake-server/stand-in.ts';
 import { serveApp, type ServedApp } from '../../scripts/serve-app.ts';
 
 export const LOCAL_BUILD = 'dist/orvalis-local/browser';
@@ -12,6 +13,8 @@ export interface Stack {
   appUrl: string;
   /** Port of the stand-in servers (the app's port + 1). */
   standInPort: number;
+  /** The stand-in servers: `control` has the recorded requests, fault injection and clock offset. */
+  standIn: StandIn;
   close(): Promise<void>;
 }
 
@@ -34,9 +37,13 @@ async function freePortPair(): Promise<number> {
 export async function startStack(): Promise<Stack> {
   const port = await freePortPair();
   const app: ServedApp = await serveApp(LOCAL_BUILD, port);
+  const standIn = await startStandIn({ port: port + 1 });
   return {
     appUrl: app.url,
     standInPort: port + 1,
-    close: () => app.close(),
+    standIn,
+    close: async () => {
+      await Promise.all([app.close(), standIn.close()]);
+    },
   };
 }

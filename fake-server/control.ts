@@ -1,0 +1,109 @@
+// What tests see and steer of the stand-in: the record of every request, faults injected per
+// endpoint, and the offset of the server's clock.
+
+export interface RecordedRequest {
+  method: string;
+  /** Path and query, as sent. */
+  path: string;
+  /** Host header (host name and port). */
+  host: string;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  /** JSON bodies parsed, other text as text, undefined when there was none. */
+  body: unknown;
+  /** A browser's CORS preflight (OPTIONS with Access-Control-Request-Method). */
+  preflight: boolean;
+}
+
+export interface FaultRule {
+  /** Method to match; any when left out. */
+  method?: string;
+  /** Path to match, without query: exact, or a prefix when it ends with "*". */
+  path: string;
+  /** Answer with this status (and `body`, or a short error body). */
+  status?: number;
+  body?: unknown;
+  /** Wait this many milliseconds before answering. */
+  delayMs?: number;
+  /** Close the connection without an answer. */
+  drop?: boolean;
+  /** Answer 200 with a body that is not valid JSON. */
+  malformed?: boolean;
+  /** Keep the answer back until `release()` is called. */
+  hold?: boolean;
+  /** Apply to this many matching requests, then lapse; every one when left out. */
+  times?: number;
+}
+
+export class StandInControl {
+  private recorded: RecordedRequest[] = [];
+  private faults: FaultRule[] = [];
+  private held: (() => void)[] = [];
+  clockOffsetMs = 0;
+
+  record(request: RecordedRequest): void {
+    this.recorded.push(request);
+  }
+
+  /** Every request received, oldest first; preflights only when asked for. */
+  requests(options: { preflights?: boolean } = {}): RecordedRequest[] {
+    return this.recorded.filter((request) => options.preflights || !request.preflight);
+  }
+
+  clearRequests(): void {
+    this.recorded = [];
+  }
+
+  inject(rule: FaultRule): void {
+    this.faults.push({ ...rule });
+  }
+
+  clearFaults(): void {
+    this.faults = [];
+    this.release();
+  }
+
+  /** The fault that applies to this request, counted as used; preflights are never faulted. */
+  takeFault(method: string, path: string, preflight: boolean): FaultRule | null {
+    if (preflight) return null;
+    const index = this.faults.findIndex(
+      (rule) =>
+        (!rule.method || rule.method.toUpperCase() === method) &&
+        (rule.path.endsWith('*') ? path.startsWith(rule.path.slice(0, -1)) : path === rule.path),
+    );
+    if (index < 0) return null;
+    const rule = this.faults[index]!;
+    if (rule.times !== undefined) {
+      rule.times -= 1;
+      if (rule.times <= 0) this.faults.splice(index, 1);
+    }
+    return rule;
+  }
+
+  /** Resolves when a held answer is released. */
+  waitForRelease(): Promise<void> {
+    return new Promise((resolve) => this.held.push(resolve));
+  }
+
+  /** Number of answers held back now. */
+  get heldCount(): number {
+    return this.held.length;
+  }
+
+  release(): void {
+    const held = this.held;
+    this.held = [];
+    for (const resume of held) resume();
+  }
+
+  /** The server's current time: the machine's clock plus the offset. */
+  now(): Date {
+    return new Date(Date.now() + this.clockOffsetMs);
+  }
+
+  reset(): void {
+    this.clearRequests();
+    this.clearFaults();
+    this.clockOffsetMs = 0;
+  }
+}

@@ -1,0 +1,135 @@
+// What the stand-in servers hold between requests: the organisation's planning, the documents last
+// generated from it, and what devices sent (signatures, closed courses, requests, journal).
+import { buildDemoPlanning, DEMO_CLIENT, md5, type DemoPlanning } from './demo-planning.ts';
+import type { PlanningDocuments, PlanningPerson } from './planning.ts';
+
+export interface StoredSignature {
+  id: number;
+  signer: number;
+  course: number;
+  status: string;
+  signedOn: string;
+  /** PNG data URL as sent, or null for a status without drawing. */
+  file: string | null;
+  recovery: { reason: string; by: string; role: string } | null;
+  commented: { lateness: number | null; earlyDeparture: number | null; comment: string | null; by: string; role: string } | null;
+  body: Record<string, unknown>;
+}
+
+export interface StudentRecord {
+  id: number;
+  lastName: string;
+  firstName: string;
+  email: string | null;
+  reference: string;
+  birthDate: string | null;
+  identificationHash: string;
+}
+
+export class StandInState {
+  readonly planning: DemoPlanning;
+  /** The documents the object storage serves: regenerated from the planning on request. */
+  documents: PlanningDocuments;
+  readonly signatures = new Map<number, StoredSignature>();
+  readonly terminatedCourses = new Set<number>();
+  readonly signatureRequests: unknown[] = [];
+  readonly journal: { endpoint: string; body: unknown }[] = [];
+  private nextSignatureId = 5001;
+  private nextStudentId = 301;
+
+  constructor(now = new Date()) {
+    this.planning = buildDemoPlanning(now);
+    this.documents = structuredClone(this.planning.documents);
+  }
+
+  regenerate(): void {
+    this.documents = structuredClone(this.planning.documents);
+  }
+
+  course(id: number) {
+    return this.planning.documents.course.find((course) => course.id === id) ?? null;
+  }
+
+  person(id: number): PlanningPerson | null {
+    return this.planning.documents.person.find((person) => person.id === id) ?? null;
+  }
+
+  addSignature(body: Record<string, unknown>): StoredSignature {
+    const signature: StoredSignature = {
+      id: this.nextSignatureId++,
+      signer: Number(body['signer']),
+      course: Number(body['course']),
+      status: String(body['status'] ?? 'present'),
+      signedOn: String(body['signedOn'] ?? ''),
+      file: typeof body['file'] === 'string' ? body['file'] : null,
+      recovery: body['recovery']
+        ? { reason: String(body['recoveryReason'] ?? ''), by: String(body['recoveryBy'] ?? ''), role: String(body['recoveryRole'] ?? '') }
+        : null,
+      commented: null,
+      body,
+    };
+    this.signatures.set(signature.id, signature);
+    return signature;
+  }
+
+  /** The trainee with these names and e-mail when the organisation has one, else a new trainee. */
+  findOrCreateStudent(body: Record<string, unknown>): { student: StudentRecord; created: boolean } {
+    const lastName = String(body['lastName'] ?? '');
+    const firstName = String(body['firstName'] ?? '');
+    const email = typeof body['email'] === 'string' && body['email'] !== '' ? body['email'] : null;
+    const existing = this.planning.documents.person.find(
+      (person) => person.type === 'student' && person.lastName === lastName && person.firstName === firstName && person.email === email,
+    );
+    if (existing) return { student: studentRecord(existing), created: false };
+    const id = this.nextStudentId++;
+    const code = `${DEMO_CLIENT}1${String(id).padStart(3, '0')}${String(1000 + id).slice(-4)}`;
+    this.planning.codes.set(code, { kind: 'trainee', id, label: `${lastName} ${firstName}` });
+    const person: PlanningPerson = {
+      id,
+      reference: typeof body['reference'] === 'string' && body['reference'] !== '' ? body['reference'] : `APP-${id}`,
+      identificationHash: md5(code),
+      lastName,
+      firstName,
+      email,
+      birthDate: typeof body['birthDate'] === 'string' ? body['birthDate'] : null,
+      type: 'student',
+      groups: [],
+    };
+    this.planning.documents.person.push(person);
+    return { student: studentRecord(person), created: true };
+  }
+
+  editStudent(id: number, body: Record<string, unknown>): StudentRecord | null {
+    const person = this.person(id);
+    if (!person || person.type !== 'student') return null;
+    if (typeof body['lastName'] === 'string') person.lastName = body['lastName'];
+    if (typeof body['firstName'] === 'string') person.firstName = body['firstName'];
+    if ('email' in body) person.email = typeof body['email'] === 'string' && body['email'] !== '' ? body['email'] : null;
+    if ('birthDate' in body) person.birthDate = typeof body['birthDate'] === 'string' ? body['birthDate'] : null;
+    if (typeof body['reference'] === 'string' && body['reference'] !== '') person.reference = body['reference'];
+    return studentRecord(person);
+  }
+
+  /** Enrols the trainee in `add` and takes them out of `remove`; the ids of the courses they now follow. */
+  changeEnrolment(id: number, add: number[], remove: number[]): number[] | null {
+    const person = this.person(id);
+    if (!person) return null;
+    for (const course of this.planning.documents.course) {
+      if (add.includes(course.id) && !course.persons.includes(id)) course.persons.push(id);
+      if (remove.includes(course.id)) course.persons = course.persons.filter((member) => member !== id);
+    }
+    return this.planning.documents.course.filter((course) => course.persons.includes(id)).map((course) => course.id);
+  }
+}
+
+function studentRecord(person: PlanningPerson): StudentRecord {
+  return {
+    id: person.id,
+    lastName: person.lastName,
+    firstName: person.firstName,
+    email: person.email,
+    reference: person.reference,
+    birthDate: person.birthDate,
+    identificationHash: person.identificationHash,
+  };
+}

@@ -1,0 +1,178 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+
+import { buildDemoPlanning, demoCodes, md5 } from './demo-planning.ts';
+import { startStandIn, type StandIn } from './stand-in.ts';
+
+const PLACE_CODE = '34740014401';
+const qzAuth = (code: string): string => `QZAuth ${Buffer.from(code).toString('base64')}`;
+
+describe('stand-in servers', () => {
+  let standIn: StandIn;
+  let bearer: string;
+
+  beforeAll(async () => {
+    standIn = await startStandIn({ control: true });
+    bearer = `Bearer ${standIn.issueToken(PLACE_CODE, Math.floor(Date.now() / 1000) + 600)}`;
+  });
+  afterAll(() => standIn.close());
+  afterEach(() => standIn.control.reset());
+
+  const api = (path: string, init: RequestInit = {}): Promise<Response> =>
+    fetch(`${standIn.orvl}${path}`, { ...init, headers: { Authorization: bearer, ...init.headers } });
+
+  it('answers every OPTIONS with 200 and the CORS headers a browser needs', async () => {
+    for (const url of [`${standIn.orvl}/signatures`, `${standIn.pld}/token`, `${standIn.storageOrigin}/storage/347/person.json`]) {
+      const response = await fetch(url, {
+        method: 'OPTIONS',
+        headers: { Origin: 'http://127.0.0.1:4200', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization,x-tablet' },
+      });
+      expect(response.status).toBe(200);
+      expect(response.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:4200');
+      expect(response.headers.get('access-control-allow-headers')).toBe('authorization,x-tablet');
+      expect(response.headers.get('access-control-allow-methods')).toContain('PATCH');
+    }
+    expect(standIn.control.requests()).toHaveLength(0);
+    expect(standIn.control.requests({ preflights: true })).toHaveLength(3);
+  });
+
+  it.each([
+    ['a planning code', qzAuth(PLACE_CODE), 200],
+    ['a manager code', qzAuth('34700012580'), 200],
+    ['an unknown code', qzAuth('34740019999'), 401],
+    ['a campus code', qzAuth('34750015001'), 401],
+    ['no QZAuth header', 'Bearer x', 400],
+  ])('gives a token for %s or refuses it', async (_, authorization, status) => {
+    const response = await fetch(`${standIn.pld}/token`, { method: 'POST', headers: { Authorization: authorization, 'X-Tablet': 'true' } });
+    expect(response.status).toBe(status);
+    if (status !== 200) return;
+    const { token } = (await response.json()) as { token: string };
+    const claims = JSON.parse(Buffer.from(token.split('.')[1]!, 'base64url').toString()) as { exp: number };
+    expect(claims.exp).toBeGreaterThan(Date.now() / 1000);
+    const reasons = await fetch(`${standIn.orvl}/supervision/recoveries/reasons`, { headers: { Authorization: `Bearer ${token}` } });
+    expect(reasons.status).toBe(200);
+  });
+
+  it.each([
+    ['no token', undefined],
+    ['an expired token', () => `Bearer ${standIn.issueToken(PLACE_CODE, Math.floor(Date.now() / 1000) - 1)}`],
+    ['a forged token', () => `${bearer.slice(0, -4)}AAAA`],
+  ])('refuses API calls with %s', async (_, authorization) => {
+    const headers: Record<string, string> = authorization ? { Authorization: authorization() } : {};
+    expect((await fetch(`${standIn.orvl}/journal/datetimes`, { headers })).status).toBe(401);
+    expect((await fetch(`${standIn.pld}/clients/347`, { headers })).status).toBe(401);
+  });
+
+  it('serves the planning documents and images on the storage host only, without authorisation', async () => {
+    const links = (await (await api('/synchronization/status', { method: 'POST', body: '{}' })).json()) as Record<string, { url: string }>;
+    expect(Object.keys(links)).toEqual(['person', 'group', 'campus', 'place', 'course', 'session']);
+    const courseUrl = links['course']!.url;
+    expect(new URL(courseUrl).host).toBe(`localhost:${standIn.port}`);
+    const courses = (await (await fetch(courseUrl)).json()) as { id: number }[];
+    expect(courses.map((course) => course.id)).toEqual([1001, 1002, 1003, 1004, 1005, 1006]);
+    expect((await fetch(courseUrl.replace('localhost', '127.0.0.1'))).status).toBe(404);
+    expect((await fetch(`${standIn.storageOrigin}/orvl/v2.1/journal/datetimes`, { headers: { Authorization: bearer } })).status).toBe(404);
+
+    const client = (await (await fetch(`${standIn.pld}/clients/347`, { headers: { Authorization: bearer } })).json()) as { logo: string };
+    const logo = await fetch(client.logo);
+    expect(logo.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await logo.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
+  });
+
+  it('keeps what a device sent and reports it back in supervision', async () => {
+    const file = `data:image/png;base64,${Buffer.from('not really a png').toString('base64')}`;
+    const posted = await api('/signatures', { method: 'POST', body: JSON.stringify({ signer: 201, course: 1003, status: 'present', signedOn: '2026-01-05T09:00:00+01:00', file }) });
+    expect(posted.status).toBe(201);
+    const [{ id }] = (await posted.json()) as [{ id: number }];
+    await api(`/signatures/${id}`, { method: 'PATCH', body: JSON.stringify({ comment: 'Arrivée en retard', lateness: 10, earlyDeparture: null, patchedBy: 'Martin Claire', patchedRole: 'Formateur' }) });
+    const supervision = (await (await api('/supervision/courses/1003')).json()) as { students: Record<string, unknown>[]; trainers: unknown[] };
+    expect(supervision.trainers).toEqual([{ id: 101 }]);
+    expect(supervision.students.find((item) => item['id'] === 201)).toMatchObject({
+      idSignature: id,
+      status: 'present',
+      date: '2026-01-05T09:00:00+01:00',
+      commented: { lateness: 10, comment: 'Arrivée en retard', by: 'Martin Claire', role: 'Formateur' },
+    });
+    const url = supervision.students.find((item) => item['id'] === 201)!['url'] as string;
+    expect(await (await fetch(url)).text()).toBe('not really a png');
+    expect((await api(`/signatures/${id}`, { method: 'DELETE' })).status).toBe(204);
+    expect((await api('/signatures', { method: 'POST', body: JSON.stringify({ signer: 999, course: 1003 }) })).status).toBe(400);
+  });
+
+  it('records each request with its headers and body', async () => {
+    await api('/journal/events', { method: 'POST', headers: { 'Content-Type': 'application/json', 'Accept-Language': 'fr' }, body: JSON.stringify({ type: 'StudentAbsent' }) });
+    expect(standIn.control.requests()).toEqual([
+      expect.objectContaining({
+        method: 'POST',
+        path: '/orvl/v2.1/journal/events',
+        host: `127.0.0.1:${standIn.port}`,
+        headers: expect.objectContaining({ authorization: bearer, 'accept-language': 'fr' }),
+        body: { type: 'StudentAbsent' },
+        preflight: false,
+      }),
+    ]);
+  });
+
+  it('applies injected faults to the matching endpoint only, for as many requests as asked', async () => {
+    standIn.control.inject({ method: 'GET', path: '/orvl/v2.1/supervision/*', status: 503, times: 1 });
+    standIn.control.inject({ path: '/orvl/v2.1/journal/datetimes', malformed: true });
+    expect((await api('/supervision/recoveries/reasons')).status).toBe(503);
+    expect((await api('/supervision/recoveries/reasons')).status).toBe(200);
+    await expect((await api('/journal/datetimes')).json()).rejects.toThrow();
+
+    standIn.control.inject({ path: '/orvl/v2.1/terminateCourses/1003', drop: true });
+    await expect(api('/terminateCourses/1003', { method: 'POST' })).rejects.toThrow();
+  });
+
+  it('holds answers until released', async () => {
+    standIn.control.inject({ path: '/orvl/v2.1/journal/traces', hold: true });
+    const pending = api('/journal/traces', { method: 'POST', body: JSON.stringify({ type: 'AppLogMessage' }) });
+    await expect.poll(() => standIn.control.heldCount).toBe(1);
+    standIn.control.release();
+    expect((await pending).status).toBe(201);
+  });
+
+  it('gives its UTC time shifted by the clock offset, also through the control endpoints', async () => {
+    await fetch(`${standIn.apiOrigin}/__control/clock`, { method: 'PUT', body: JSON.stringify({ offsetMs: -3_600_000 }) });
+    const { utc } = (await (await api('/journal/datetimes')).json()) as { utc: string };
+    expect(utc).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    const serverTime = Date.parse(`${utc.replace(' ', 'T')}Z`);
+    expect(Math.round((Date.now() - serverTime) / 60_000)).toBe(60);
+
+    await fetch(`${standIn.apiOrigin}/__control/faults`, { method: 'POST', body: JSON.stringify({ path: '/orvl/v2.1/journal/datetimes', status: 500 }) });
+    expect((await api('/journal/datetimes')).status).toBe(500);
+    const recorded = (await (await fetch(`${standIn.apiOrigin}/__control/requests`)).json()) as { path: string }[];
+    expect(recorded.map((request) => request.path)).toEqual(['/orvl/v2.1/journal/datetimes', '/orvl/v2.1/journal/datetimes']);
+  });
+});
+
+describe('demo planning', () => {
+  const now = new Date(2026, 2, 10, 10, 17);
+  const planning = buildDemoPlanning(now);
+
+  it('places two courses yesterday, two open now and two tomorrow', () => {
+    const openNow = (course: { date: string; start: string; end: string }): boolean =>
+      course.date === '2026-03-10' && course.start <= '10:17' && course.end > '10:17';
+    const byDate = planning.documents.course.map((course) => [course.date, openNow(course)]);
+    expect(byDate).toEqual([
+      ['2026-03-09', false],
+      ['2026-03-09', false],
+      ['2026-03-10', true],
+      ['2026-03-10', true],
+      ['2026-03-11', false],
+      ['2026-03-11', false],
+    ]);
+  });
+
+  it('gives each demo code the kind digit of its entity, and the documents only its digest', () => {
+    const kindDigit = { manager: '0', trainee: '1', trainer: '2', course: '3', place: '4', group: '6', session: '8' } as const;
+    const codes = demoCodes(planning);
+    expect(codes.map(({ kind }) => kind).sort()).toEqual(Object.keys(kindDigit).sort());
+    for (const { kind, code } of codes) {
+      expect(code).toMatch(/^347\d{8}$/);
+      expect(code[3]).toBe(kindDigit[kind as keyof typeof kindDigit]);
+      const documents = JSON.stringify(planning.documents);
+      expect(documents).not.toContain(code);
+      if (kind !== 'manager') expect(documents).toContain(md5(code));
+    }
+  });
+});

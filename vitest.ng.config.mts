@@ -1,0 +1,9 @@
+import { defineConfig } from 'vitest/config';
+
+// Extra settings for `ng test` (the Angular unit-test builder brings the rest): specs that talk to
+// the servers reach real stand-ins started by this global set-up.
+export default defineConfig({
+  test: {
+    globalSetup: ['fake-server/vitest-global-setup.ts'],
+  },
+});
