@@ -3,11 +3,13 @@ import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
 
 import { appRoutes } from './app.routes';
+import { provideAppStore } from './store/provide-app-store';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideIonicAngular({ useSetInputAPI: true }),
     provideRouter(appRoutes),
+    provideAppStore(),
   ],
 };

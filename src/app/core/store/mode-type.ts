@@ -32,3 +32,11 @@ export interface Mode {
   type: ModeType;
   entity: ModeEntity | null;
 }
+
+/** The mode the store holds before one is applied or read back: no type, an empty entity. */
+export interface UnsetMode {
+  type: null;
+  entity: ModeEntity;
+}
+
+export const UNSET_MODE: UnsetMode = { type: null, entity: {} };

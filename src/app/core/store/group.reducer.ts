@@ -1,0 +1,3 @@
+import { createCoursesReducer } from './courses-state';
+
+export const groupReducer = createCoursesReducer('group');

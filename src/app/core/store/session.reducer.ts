@@ -1,0 +1,3 @@
+import { createCoursesReducer } from './courses-state';
+
+export const sessionReducer = createCoursesReducer('session');
