@@ -4,7 +4,7 @@ import { Store } from '@ngrx/store';
 import type { AppState } from './app-state';
 import { buildAction } from './build-action';
 import { provideAppStore } from './provide-app-store';
-import type { SignatureUpdate } from './signature.reducer';
+import type { SignatureUpdatePayload } from './signature.reducer';
 import { storeSnapshot } from './store-snapshot';
 import { course, person, storedSignature } from './testing/store-fixtures';
 
@@ -15,7 +15,8 @@ function storeWith(...actions: ReturnType<typeof buildAction>[]) {
   return store;
 }
 
-const update = (payload: SignatureUpdate) => buildAction('signature', 'updateSignature', payload);
+const update = (payload: SignatureUpdatePayload) =>
+  buildAction('signature', 'updateSignature', payload);
 
 describe('signature/updateSignature', () => {
   it.each([

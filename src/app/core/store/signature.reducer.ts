@@ -34,7 +34,7 @@ export const initialSignatureState: SignatureState = {
  */
 export type SignatureChanges = Partial<LocalSignature> & { signedOn?: string | null };
 
-export interface SignatureUpdate {
+export interface SignatureUpdatePayload {
   person_id: number;
   signature: SignatureChanges;
 }
@@ -47,7 +47,7 @@ const setCurrentCourses = actionCase<CourseRecord[]>(actionType('signature', 'se
 const setRecoveryMode = actionCase<boolean>(actionType('signature', 'setRecoveryMode'));
 const setFusionMode = actionCase<boolean>(actionType('signature', 'setFusionMode'));
 const setNextCourses = actionCase<CourseRecord[]>(actionType('signature', 'setNextCourses'));
-const updateSignature = actionCase<SignatureUpdate | undefined>(
+const updateSignature = actionCase<SignatureUpdatePayload | undefined>(
   actionType('signature', 'updateSignature'),
 );
 
@@ -60,7 +60,7 @@ function withSignatureChanges(person: CoursePerson, changes: SignatureChanges): 
   return { ...person, signature: merged as unknown as LocalSignature };
 }
 
-function applySignatureUpdate(state: SignatureState, update: SignatureUpdate | undefined) {
+function applySignatureUpdate(state: SignatureState, update: SignatureUpdatePayload | undefined) {
   const course = state.currentCourse;
   const persons = course?.persons;
   if (!course || !persons || !update?.signature) return state;
