@@ -1,9 +1,11 @@
+import { provideHttpClient } from '@angular/common/http';
 import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
 
 import { appRoutes } from './app.routes';
 import { provideAppStore } from './store/provide-app-store';
+import { provideTranslation } from './translation.providers';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -11,5 +13,7 @@ export const appConfig: ApplicationConfig = {
     provideIonicAngular({ useSetInputAPI: true }),
     provideRouter(appRoutes),
     provideAppStore(),
+    provideHttpClient(),
+    provideTranslation(),
   ],
 };
