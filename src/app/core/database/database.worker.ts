@@ -1,0 +1,98 @@
+/// <reference lib="webworker" />
+// The browser's database: SQLite on the origin's private file system (the "opfs-sahpool" VFS),
+// durable across reloads and browser restarts. Only one tab can hold its files at a time, so the
+// worker takes a Web Lock first and waits for it while another tab of the application is open.
+import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+
+import type { DatabaseReply, DatabaseRequest } from './database-protocol';
+import { loadSqlite3 } from './engine-sql-driver';
+import { SqlEngine } from './sql-engine';
+import { toSqlFailure } from './sql-driver';
+
+const LOCK_NAME = 'orvalis-database';
+const POOL_DIRECTORY = '.orvalis-db';
+/** The files of a tab that just closed can take a moment to be released. */
+const OPEN_ATTEMPTS = 20;
+const OPEN_RETRY_MS = 250;
+
+type PoolUtil = Awaited<ReturnType<Sqlite3Static['installOpfsSAHPoolVfs']>>;
+
+let engine: SqlEngine | null = null;
+
+function reply(message: DatabaseReply): void {
+  postMessage(message);
+}
+
+/** Resolves once this worker holds the database's lock, which it keeps for the rest of its life. */
+function holdLock(): Promise<void> {
+  return new Promise<void>((granted, refused) => {
+    const hold = () => {
+      granted();
+      return new Promise<never>(() => undefined);
+    };
+    navigator.locks
+      .request(LOCK_NAME, { ifAvailable: true }, (lock) => {
+        if (lock) return hold();
+        reply({ kind: 'waiting-for-other-tab' });
+        navigator.locks.request(LOCK_NAME, hold).catch(refused);
+        return undefined;
+      })
+      .catch(refused);
+  });
+}
+
+async function installPool(sqlite3: Sqlite3Static): Promise<PoolUtil> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      // A failed installation is cached by the library; the undeclared option forces a new attempt.
+      return await sqlite3.installOpfsSAHPoolVfs({
+        directory: POOL_DIRECTORY,
+        forceReinitIfPreviouslyFailed: true,
+      } as Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0]);
+    } catch (error) {
+      if (attempt >= OPEN_ATTEMPTS) throw error;
+      await new Promise((wait) => setTimeout(wait, OPEN_RETRY_MS));
+    }
+  }
+}
+
+async function open(name: string): Promise<void> {
+  await holdLock();
+  const sqlite3 = await loadSqlite3();
+  const pool = await installPool(sqlite3);
+  const db = new pool.OpfsSAHPoolDb(`/${name}`);
+  db.exec('PRAGMA foreign_keys = OFF');
+  engine = new SqlEngine(sqlite3, db);
+}
+
+function openEngine(): SqlEngine {
+  if (!engine) throw new Error('The local database is not open');
+  return engine;
+}
+
+async function handle(request: DatabaseRequest): Promise<unknown> {
+  switch (request.kind) {
+    case 'open':
+      return open(request.name);
+    case 'run':
+      return openEngine().run(request.statement);
+    case 'batch':
+      return openEngine().batch(request.statements, request.begin);
+    case 'commit':
+      return openEngine().commit();
+    case 'rollback':
+      return openEngine().rollback();
+    case 'close':
+      engine?.close();
+      engine = null;
+      return undefined;
+  }
+}
+
+addEventListener('message', (event: MessageEvent<DatabaseRequest>) => {
+  const { id } = event.data;
+  handle(event.data).then(
+    (value) => reply({ id, ok: true, value }),
+    (error: unknown) => reply({ id, ok: false, error: toSqlFailure(error) }),
+  );
+});

@@ -1,0 +1,127 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import { createTestDatabase } from '../../../testing/test-database';
+import { openMemoryDriver } from './engine-sql-driver';
+import { QueryError } from './query-result';
+import { TABLES } from './schema';
+import { SqlError } from './sql-driver';
+import { SqlService } from './sql-service';
+
+const tableNames = async (sql: SqlService) =>
+  (await sql.query("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY rowid")).res.rows.map((r) => r['name']);
+
+describe('SqlService', () => {
+  let sql: SqlService;
+  beforeEach(async () => {
+    ({ sql } = await createTestDatabase());
+  });
+  afterEach(() => sql.close());
+
+  it('creates the 21 tables in schema order on a new database and stores version "4"', async () => {
+    expect(await tableNames(sql)).toEqual(TABLES.map((table) => table.name));
+    expect((await sql.query('SELECT key, value FROM config')).res.rows).toEqual([{ key: 'db_version', value: '4' }]);
+    expect(sql.type).toBe('memory');
+    expect(sql.state()).toBe('open');
+  });
+
+  it('fails a bad statement with the error as `err`, and gives an empty row list for a read without rows', async () => {
+    const failure = await sql.query('SELECT missing FROM nowhere').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(QueryError);
+    expect((failure as QueryError).err).toBeInstanceOf(SqlError);
+    expect((failure as QueryError).message).toMatch(/no such table/);
+    expect((await sql.query('SELECT * FROM person')).res.rows).toEqual([]);
+  });
+
+  it('binds every value, so quotes and SQL in values are stored as text', async () => {
+    const hostile = "x'); DROP TABLE person; --";
+    await sql.query('INSERT INTO reason (id, name) VALUES (?, ?)', [1, hostile]);
+    expect((await sql.query('SELECT name FROM reason WHERE id = ?', [1])).res.rows).toEqual([{ name: hostile }]);
+    expect(await tableNames(sql)).toContain('person');
+  });
+
+  it('leaves foreign keys unenforced: courses go while signatures still refer to them', async () => {
+    await sql.query('INSERT INTO course (id, name, date, start, end) VALUES (1, ?, ?, ?, ?)', ['C', '2024-01-01', '09:00', '10:00']);
+    await sql.query('INSERT INTO signature (person_id, course_id, signed_on, reference) VALUES (5, 1, ?, ?)', ['t', '']);
+    await sql.query('DELETE FROM course');
+    await sql.query('INSERT INTO person_course (person_id, course_id) VALUES (77, 88)');
+    expect((await sql.query('PRAGMA foreign_keys')).res.rows).toEqual([{ foreign_keys: 0 }]);
+  });
+
+  it('runs statements in the order they were started, none waited for', async () => {
+    const writes = ['a', 'b', 'c'].map((value) => sql.query('INSERT OR REPLACE INTO config (key, value) VALUES (?, ?)', ['lang', value]));
+    const read = sql.query('SELECT value FROM config WHERE key = ?', ['lang']);
+    await Promise.all(writes);
+    expect((await read).res.rows).toEqual([{ value: 'c' }]);
+  });
+
+  it('keeps a transaction to itself: a statement started during it runs after, and survives its rollback', async () => {
+    let outside: Promise<unknown> = Promise.resolve();
+    const failed = sql.db.transaction(async (tx) => {
+      tx.executeSql('INSERT INTO reason (id, name) VALUES (?, ?)', [1, 'inside']);
+      outside = sql.query('INSERT INTO reason (id, name) VALUES (?, ?)', [2, 'outside']);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      tx.executeSql('INSERT INTO nowhere VALUES (1)');
+    });
+    await expect(failed).rejects.toThrow(/no such table/);
+    await outside;
+    expect((await sql.query('SELECT id, name FROM reason')).res.rows).toEqual([{ id: 2, name: 'outside' }]);
+  });
+
+  const cases: [string, (() => boolean) | undefined, string[] | null][] = [
+    ['an error callback returning false lets the transaction go on', () => false, ['before', 'after', 'from callback']],
+    ['an error callback returning anything else rolls it back', () => true, null],
+    ['no error callback rolls it back', undefined, null],
+  ];
+  it.each(cases)('%s', async (_case, onError, expected) => {
+    const done = sql.db.transaction((tx) => {
+      tx.executeSql('INSERT INTO reason (id, name) VALUES (1, ?)', ['before']);
+      tx.executeSql('INSERT INTO reason (id, name) VALUES (1, ?)', ['duplicate'], undefined, (innerTx) => {
+        innerTx.executeSql('INSERT INTO reason (id, name) VALUES (3, ?)', ['from callback']);
+        return onError?.();
+      });
+      tx.executeSql('INSERT INTO reason (id, name) VALUES (2, ?)', ['after']);
+    });
+    if (expected) {
+      const outcomes = await done;
+      expect(outcomes.map((outcome) => outcome instanceof SqlError)).toEqual([false, true, false, false]);
+    } else {
+      await expect(done).rejects.toThrow(/UNIQUE constraint/);
+    }
+    const names = (await sql.query('SELECT name FROM reason ORDER BY rowid')).res.rows.map((row) => row['name']);
+    expect(names).toEqual(expected ?? []);
+  });
+
+  it('hands each result set to its success callback, which may queue more statements in the transaction', async () => {
+    const seen: unknown[] = [];
+    await sql.db.transaction((tx) => {
+      tx.executeSql('INSERT INTO reason (id, name) VALUES (?, ?)', [7, 'seven'], (innerTx, result) => {
+        seen.push(result.insertId, result.rowsAffected);
+        innerTx.executeSql('SELECT name FROM reason', [], (_tx, read) => seen.push(read.rows));
+      });
+    });
+    expect(seen).toEqual([1, 1, [{ name: 'seven' }]]);
+  });
+
+  it('rejects a transaction without a work function', async () => {
+    await expect(sql.db.transaction(undefined as never)).rejects.toBe('Must pass function into transaction');
+  });
+});
+
+describe('SqlService before and after opening', () => {
+  it('runs statements started while the database opens after the schema is built', async () => {
+    const sql = new SqlService(openMemoryDriver);
+    const opening = sql.init();
+    const early = sql.query('SELECT value FROM config WHERE key = ?', ['db_version']);
+    await opening;
+    expect((await early).res.rows).toEqual([{ value: '4' }]);
+    await sql.close();
+  });
+
+  it('refuses statements when the database was never opened, and reports a failed open', async () => {
+    await expect(new SqlService(openMemoryDriver).query('SELECT 1')).rejects.toThrow(/not open/);
+    const refused = new SqlService(() => Promise.reject(new Error('storage refused')));
+    await expect(refused.init()).rejects.toThrow('storage refused');
+    expect(refused.state()).toBe('failed');
+    await expect(refused.query('SELECT 1')).rejects.toThrow('storage refused');
+  });
+});
