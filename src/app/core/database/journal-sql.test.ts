@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { createTestDatabase } from '../../../testing/test-database';
 import type { JournalRow } from './journal-sql';
-import { getRFCDateTime } from './local-date-text';
+import { DateUtils } from '../date-utils';
 import type { SqlFacade } from './sql-facade';
 import type { SqlService } from './sql-service';
 
@@ -74,8 +74,8 @@ describe('JournalSql', () => {
   it('purges sent rows older than 15 days and keeps waiting rows of any age', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2024, 2, 20, 12, 0, 0));
-    await facade.journal.addToJournal(row('old sent', { waiting: 0, actionOn: getRFCDateTime(new Date(2024, 2, 5, 11, 59, 59)) }));
-    await facade.journal.addToJournal(row('recent sent', { waiting: 0, actionOn: getRFCDateTime(new Date(2024, 2, 5, 12, 0, 1)) }));
+    await facade.journal.addToJournal(row('old sent', { waiting: 0, actionOn: DateUtils.getRFCDateTime(new Date(2024, 2, 5, 11, 59, 59)) }));
+    await facade.journal.addToJournal(row('recent sent', { waiting: 0, actionOn: DateUtils.getRFCDateTime(new Date(2024, 2, 5, 12, 0, 1)) }));
     await facade.journal.addToJournal(row('old waiting', { waiting: 1, actionOn: '2023-01-01T00:00:00+00:00' }));
     await facade.journal.purge();
     const left = (await sql.query('SELECT type FROM journal ORDER BY rowid')).res.rows.map((r) => r['type']);

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
-import { getRFCDateTime } from './local-date-text';
+import { DateUtils } from '../date-utils';
 import type { LogRow } from './log-sql';
 import { firstRowOrNull } from './query-result';
 import { SqlService } from './sql-service';
@@ -63,9 +63,7 @@ export const PURGE_AGE_DAYS = 15;
 
 /** The moment `days` calendar days before now, as a stored date-time text. */
 export function purgeCutOff(days = PURGE_AGE_DAYS): string {
-  const moment = new Date();
-  moment.setDate(moment.getDate() - days);
-  return getRFCDateTime(moment);
+  return DateUtils.getRFCDateTime(DateUtils.getNDaysLater(days));
 }
 
 /** The journal of events and errors, and its sending queue. */
