@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
-import { DateUtils } from '../date-utils';
 import type { LogRow } from './log-sql';
+import { purgeCutOff } from './purge-cut-off';
 import { firstRowOrNull } from './query-result';
 import { SqlService } from './sql-service';
 
@@ -58,13 +58,6 @@ export interface StoredJournalRow {
 
 /** Tries after which a waiting row is skipped until the counters are reset. */
 export const MAX_TRIES = 10;
-/** Sent rows older than this are purged. */
-export const PURGE_AGE_DAYS = 15;
-
-/** The moment `days` calendar days before now, as a stored date-time text. */
-export function purgeCutOff(days = PURGE_AGE_DAYS): string {
-  return DateUtils.getRFCDateTime(DateUtils.getNDaysLater(days));
-}
 
 /** The journal of events and errors, and its sending queue. */
 @Injectable({ providedIn: 'root', useFactory: () => new JournalSql(inject(SqlService)) })
