@@ -96,6 +96,7 @@ describe('local database in the browser', () => {
     const tables = await sql(inspector, "SELECT COUNT(*) AS n FROM sqlite_master WHERE type = 'table'");
     expect(tables).toEqual([{ n: 21 }]);
     expect(await sql(inspector, 'SELECT value FROM config WHERE key = ?', ['db_version'])).toEqual([{ value: '4' }]);
+    expect(await sql(inspector, 'PRAGMA foreign_keys')).toEqual([{ foreign_keys: 0 }]);
   });
 
   it('keeps a committed row across a reload and across a killed browser', async () => {

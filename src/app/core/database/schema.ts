@@ -162,5 +162,11 @@ export const TABLES = [
 
 export type TableName = (typeof TABLES)[number]['name'];
 
+/**
+ * Lookups that the primary keys do not serve: every course read joins a course's persons through
+ * `person_course` by course, which would otherwise scan (or index anew) the whole link table.
+ */
+export const INDEXES = ['CREATE INDEX IF NOT EXISTS person_course_by_course ON person_course (course_id)'] as const;
+
 /** The schema version this build brings every database to. */
 export const CURRENT_DB_VERSION = '4';

@@ -46,9 +46,13 @@ export class SqlEngine {
     try {
       if (statement.params.length > 0) stmt.bind(statement.params.map(toBindable));
       const rows: SqlRow[] = [];
+      let names: string[] | null = null;
       while (stmt.step()) {
-        const row = stmt.get({}) as SqlRow;
-        for (const column in row) row[column] = toPlain(row[column]);
+        // Column names once per statement run; reading them per row costs more than the values.
+        names ??= stmt.getColumnNames();
+        const values = stmt.get([]) as SqlValue[];
+        const row: SqlRow = {};
+        for (let i = 0; i < names.length; i++) row[names[i]] = toPlain(values[i]);
         rows.push(row);
       }
       const capi = this.sqlite3.capi;

@@ -2,7 +2,7 @@ import { Injectable, inject, signal } from '@angular/core';
 
 import { DbMigrationService } from './db-migration-service';
 import { QueryError, type QueryResult } from './query-result';
-import { TABLES } from './schema';
+import { INDEXES, TABLES } from './schema';
 import { SQL_DRIVER_OPENER } from './sql-driver-opener';
 import type { DatabaseType, SqlDriver, SqlDriverOpener, SqlParam } from './sql-driver';
 import { SqlQueue } from './sql-queue';
@@ -80,6 +80,7 @@ export class SqlService {
   /** Creates the tables that are missing, one after the other, in schema order. */
   async createTables(): Promise<void> {
     for (const table of TABLES) await this.run(table.sql);
+    for (const index of INDEXES) await this.run(index);
   }
 
   async buildDatabase(): Promise<void> {
