@@ -5,10 +5,15 @@
 //   beforeAll(async () => (standIn = await StandInClient.start()));
 //   afterAll(() => standIn.close());
 //   afterEach(() => standIn.reset());
+import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
+import type { EnvironmentProviders, Provider } from '@angular/core';
 import { inject as injectProvided } from 'vitest';
 
 import type { FaultRule, RecordedRequest } from '../../fake-server/control';
 import type { StandInAddresses } from '../../fake-server/test-context';
+import { authInterceptor } from '../app/core/api/auth.interceptor';
+import { APP_ENVIRONMENT } from '../app/core/app-environment';
+import type { ConfigSql } from '../app/core/database/config-sql';
 import type { EnvironmentSettings } from '../environments/environment-settings';
 import { environment } from '../environments/environment';
 
@@ -31,6 +36,23 @@ export class StandInClient {
       pld: this.addresses.pld,
       objectStorageHost: new URL(this.addresses.storageOrigin).host,
     };
+  }
+
+  /** The HTTP client as the app has it (fetch, the auth interceptor), with this stand-in's addresses. */
+  providers(): (Provider | EnvironmentProviders)[] {
+    return [
+      provideHttpClient(withFetch(), withInterceptors([authInterceptor])),
+      { provide: APP_ENVIRONMENT, useValue: this.environment },
+    ];
+  }
+
+  /** Stores in config what an identified device holds: the code, language "fr" and a valid token, returned. */
+  async identify(config: ConfigSql, code: string): Promise<string> {
+    const token = await this.issueToken(code, Math.floor(Date.now() / 1000) + 600);
+    await config.set('code', code);
+    await config.set('lang', 'fr');
+    await config.set('token', token);
+    return token;
   }
 
   /** Requests received since the last reset, oldest first. */

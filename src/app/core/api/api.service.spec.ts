@@ -1,14 +1,12 @@
-import { HttpClient, HttpErrorResponse, provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, isObservable, type Observable } from 'rxjs';
 
 import { StandInClient, type RecordedRequest } from '../../../testing/stand-in';
 import { provideTestDatabase } from '../../../testing/test-database';
-import { APP_ENVIRONMENT } from '../app-environment';
 import { ConfigSql } from '../database/config-sql';
 import { LogSql } from '../database/log-sql';
 import { ApiService } from './api.service';
-import { authInterceptor } from './auth.interceptor';
 
 const CODE = '34740014401';
 const QZAUTH = `QZAuth ${btoa(CODE)}`;
@@ -39,18 +37,11 @@ describe('ApiService over HTTP, through AuthInterceptor', () => {
   beforeEach(async () => {
     await standIn.reset();
     TestBed.configureTestingModule({
-      providers: [
-        provideTestDatabase(),
-        provideHttpClient(withFetch(), withInterceptors([authInterceptor])),
-        { provide: APP_ENVIRONMENT, useValue: standIn.environment },
-      ],
+      providers: [provideTestDatabase(), ...standIn.providers()],
     });
     api = TestBed.inject(ApiService);
     config = TestBed.inject(ConfigSql);
-    token = await standIn.issueToken(CODE, nowSeconds() + 600);
-    await config.set('code', CODE);
-    await config.set('lang', 'fr');
-    await config.set('token', token);
+    token = await standIn.identify(config, CODE);
   });
 
   const settle = (call: Observable<unknown> | Promise<unknown>): Promise<unknown> =>
