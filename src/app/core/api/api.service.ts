@@ -42,8 +42,10 @@ export class ApiService {
     return this.http.post<SentSignature[]>(`${this.orvl}/signatures`, record, { observe: 'response' });
   }
 
-  sendCloseCourse(course: { id: number }): Observable<unknown> {
-    return this.http.post(`${this.orvl}/terminateCourses/${course.id}`, null);
+  /** Closes the course on the server; given the course record or its id. */
+  sendCloseCourse(course: { id: number } | number): Observable<unknown> {
+    const id = typeof course === 'number' ? course : course.id;
+    return this.http.post(`${this.orvl}/terminateCourses/${id}`, null);
   }
 
   updateSignature(patch: object, id: number): Observable<HttpResponse<unknown>> {
