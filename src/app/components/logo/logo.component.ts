@@ -1,0 +1,29 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+
+import { DarkThemeSource } from './dark-theme-source';
+
+export const LOGO_WHITE = 'assets/img/logo_orvl_white.png';
+export const LOGO_BLACK = 'assets/img/logo_orvl_black.png';
+
+/**
+ * The client's logo, when one is given, above the product logo that suits the theme (the white one
+ * on the dark theme, the black one on the light theme), followed live.
+ */
+@Component({
+  selector: 'logo',
+  templateUrl: './logo.component.html',
+  styleUrl: './logo.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class LogoComponent {
+  /** The client's logo: base64 text of a PNG image, without prefix. */
+  readonly company = input<string | null | undefined>(undefined);
+
+  private readonly isDark = toSignal(inject(DarkThemeSource).getDarkColor(), { initialValue: 'true' });
+  protected readonly productLogo = computed(() => (this.isDark() === 'false' ? LOGO_BLACK : LOGO_WHITE));
+  protected readonly companyLogo = computed(() => {
+    const company = this.company();
+    return company ? `data:image/png;base64,${company}` : null;
+  });
+}

@@ -1,0 +1,40 @@
+/** The English texts of the keys that the screen kit shows. */
+export const KIT_TEST_TEXTS = {
+  Version: 'V{version}',
+  Required: 'Mandatory',
+  sign: 'SIGNED',
+  absent: 'ABSENTS',
+  General: {
+    Back: 'Back in {time} seconds',
+    Cancel: 'Cancel',
+    Choose: 'Select',
+    LastSynchro: ' - Last synchronization: the {date} at {time}',
+    comeBackList: 'Back to the alphabetical list',
+  },
+  Login: { LoginCode: '7-digit identifier', AndPinCode: 'And your PIN code', PinCode: 'Your PIN code' },
+  Filter: {
+    'text-1': 'Select the first letter of your last name',
+    'text-2': 'View already collected signatures or absences',
+  },
+  Form: {
+    Required: 'The field is required',
+    MinLength: 'The field must contain at least {minlength} characters',
+    MaxLength: 'The field must contain at most {maxlength} characters',
+    Pattern: 'The field must conform to the format {pattern}',
+    FerrantisIdFormat: 'Ferrantis identifier is 8-digit numeric type and cannot start with a zero',
+  },
+  Number: {
+    zero: '0',
+    one: '1',
+    two: '2',
+    three: '3',
+    four: '4 ',
+    five: '5 ',
+    six: '6',
+    seven: '7',
+    eight: '8',
+    nine: '9',
+  },
+  Letters: Object.fromEntries('abcdefghijklmnopqrstuvwxyz'.split('').map((l) => [l, l.toUpperCase()])),
+  Menu: { LanguageUnavailable: 'Language switch unavailable' },
+};
