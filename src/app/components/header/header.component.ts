@@ -1,0 +1,162 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { DatePipe } from '@angular/common';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { ModalController } from '@ionic/angular';
+import { Store } from '@ngrx/store';
+
+import { SqlFacade } from '../../core/database/sql-facade';
+import type { AppState } from '../../core/store/app-state';
+import { buildAction } from '../../core/store/build-action';
+import { type Mode, ModeType, type UnsetMode, UNSET_MODE } from '../../core/store/mode-type';
+import { DISPLAY_LOCALE } from '../display-locale';
+import { IconComponent } from '../icon/icon.component';
+import { InfoSynchroComponent } from '../info-synchro/info-synchro.component';
+import { TapDirective } from '../tap/tap.directive';
+import { TimerService } from '../timer/timer.service';
+import { TIMER_SCHEDULER } from '../timer/timer-scheduler';
+import { type RouteType, RouteTypeSource } from './route-type-source';
+import { UNLOCK_MODAL, UNLOCK_MODAL_CLASS, type UnlockModalProps } from './unlock-modal';
+
+/** The mode types whose home is their course list, as the feature words of the store. */
+type CourseListFeature = 'trainer' | 'group' | 'session';
+
+/**
+ * The top strip of the framed screens: on the left the version and last-synchronisation line with the
+ * screen's head text (slot `text`), on the right the date and time and the home, tools, gear, waiting
+ * and online icons with their badges. Its clock runs on the one-minute clock, from the screen's opening.
+ */
+@Component({
+  selector: 'orvl-header',
+  imports: [DatePipe, IconComponent, InfoSynchroComponent, TapDirective],
+  templateUrl: './header.component.html',
+  styleUrl: './header.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class HeaderComponent {
+  private readonly store = inject<Store<AppState>>(Store);
+  private readonly sql = inject(SqlFacade);
+  private readonly routes = inject(RouteTypeSource);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly unlockModal = inject(UNLOCK_MODAL);
+
+  /** The time shown, in milliseconds since the epoch. */
+  readonly time = signal(inject(TIMER_SCHEDULER).now());
+  readonly route = signal('');
+  readonly currentRouteType = signal<RouteType>('home');
+  readonly mode = signal<Mode | UnsetMode>(UNSET_MODE);
+  readonly isLogged = signal(false);
+  /** Config `isTrainerSecured` as read at creation; unset until read, and when the read fails. */
+  isSecured: string | null = null;
+
+  protected readonly online = this.store.selectSignal((state) => state.global.online);
+  protected readonly parameters = this.store.selectSignal((state) => state.global.parameters);
+  protected readonly waiting = this.store.selectSignal((state) => state.waitingSignature.number);
+  protected readonly errorsNumber = this.store.selectSignal((state) => state.synchronization.errorsNumber);
+  protected readonly locale = DISPLAY_LOCALE;
+
+  constructor() {
+    inject(TimerService)
+      .getDateTime()
+      .pipe(takeUntilDestroyed())
+      .subscribe((time) => this.time.set(time));
+    void this.setSecured();
+
+    this.store
+      .select((state) => state.global.logged)
+      .pipe(takeUntilDestroyed())
+      .subscribe((logged) => this.isLogged.set(logged));
+    this.store
+      .select((state) => state.mode.currentMode)
+      .pipe(takeUntilDestroyed())
+      .subscribe((mode) => this.mode.set(mode));
+    this.store
+      .select((state) => state.router.route)
+      .pipe(takeUntilDestroyed())
+      .subscribe((route) => this.checkRoute(route));
+  }
+
+  /** The gear: the parameters for a manager already on a manager screen, else the manager login. */
+  params(): void {
+    const toParameters = this.currentRouteType() === 'admin' && this.isLogged();
+    this.store.dispatch(buildAction('router', 'check', toParameters ? 'parameters' : 'login'));
+  }
+
+  /** The tools menu. */
+  tools(): void {
+    this.store.dispatch(buildAction('global', 'logout'));
+    this.store.dispatch(buildAction('router', 'check', 'list-tools'));
+  }
+
+  /** The home of the current mode. */
+  home(): void {
+    this.store.dispatch(buildAction('global', 'logout'));
+    switch (this.mode().type) {
+      case ModeType.MODE_PLACE:
+        this.store.dispatch(buildAction('classroom', 'hasCurrentCourse'));
+        break;
+      case ModeType.MODE_TRAINER:
+        void this.redirectHome('trainer');
+        break;
+      case ModeType.MODE_GROUP:
+        void this.redirectHome('group');
+        break;
+      case ModeType.MODE_SESSION:
+        void this.redirectHome('session');
+        break;
+      case ModeType.MODE_SEANCE:
+        this.store.dispatch(buildAction('router', 'check', 'list'));
+        break;
+      default:
+        this.store.dispatch(buildAction('router', 'check', 'home'));
+    }
+  }
+
+  /**
+   * The course list of a trainer, group or session device. Leaving the signing list for it asks for a
+   * code, unless the trainer chose the unlocked trainer mode.
+   */
+  async redirectHome(type: CourseListFeature): Promise<void> {
+    if (type === 'trainer' && this.isSecured === 'false') {
+      this.store.dispatch(buildAction('mode', 'setOnCourse', false));
+      this.store.dispatch(buildAction('trainer', 'getCourses'));
+      return;
+    }
+    if (this.route() === 'list') {
+      const componentProps: UnlockModalProps = { unlockOptions: false, modeType: this.mode().type };
+      const dialog = await this.modalCtrl.create({
+        component: this.unlockModal,
+        componentProps,
+        cssClass: UNLOCK_MODAL_CLASS,
+      });
+      await dialog.present();
+      const { data } = await dialog.onDidDismiss<unknown>();
+      if (data === true) {
+        this.store.dispatch(buildAction('mode', 'setOnCourse', false));
+        this.store.dispatch(buildAction('router', 'check', 'list-course'));
+      }
+      return;
+    }
+    this.store.dispatch(buildAction(type, 'getCourses'));
+  }
+
+  /** Reads config `isTrainerSecured`; a failed read leaves it unset (a trainer device counts as secured). */
+  async setSecured(): Promise<void> {
+    try {
+      this.isSecured = await this.sql.config.get_('isTrainerSecured');
+    } catch {
+      this.isSecured = null;
+    }
+  }
+
+  protected gearColor(): string {
+    if (this.parameters().number > 0) return 'red';
+    return this.currentRouteType() === 'admin' ? 'orange' : 'grey-dark';
+  }
+
+  /** Records the route and its type, and tells the store whether a manager screen is shown. */
+  private checkRoute(route: string): void {
+    this.route.set(route);
+    this.currentRouteType.set(this.routes.getRouteType(route));
+    this.store.dispatch(buildAction('global', 'setParameterStatus', this.routes.checkIsAdmin(route) ? 1 : 0));
+  }
+}

@@ -1,0 +1,32 @@
+import { Injectable, inject } from '@angular/core';
+import { Router, type Route } from '@angular/router';
+
+/** The type of a route: a mode's normal screens, the manager's screens, or the tools and information pages. */
+export type RouteType = 'home' | 'admin' | 'tools';
+
+/**
+ * The route types of the route table, as the header needs them. The navigation service takes this
+ * place in the application (`{ provide: RouteTypeSource, useExisting: RouterService }`); by default
+ * the types are read from the router's configuration, the first entry with the path deciding.
+ */
+@Injectable({ providedIn: 'root', useFactory: () => new RouterConfigRouteTypes(inject(Router)) })
+export abstract class RouteTypeSource {
+  abstract getRouteType(path: string): RouteType;
+
+  checkIsAdmin(path: string): boolean {
+    return this.getRouteType(path) === 'admin';
+  }
+}
+
+class RouterConfigRouteTypes extends RouteTypeSource {
+  constructor(private readonly router: Router) {
+    super();
+  }
+
+  getRouteType(path: string): RouteType {
+    const route: Route | undefined = this.router.config.find((entry) => entry.path === path);
+    const type = route?.data?.['type'] as RouteType | undefined;
+    // The empty path, and any path the table does not know yet, count as a mode's screen.
+    return type ?? 'home';
+  }
+}
