@@ -5,16 +5,16 @@ import { inject, provideAppInitializer } from '@angular/core';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
 import { Store } from '@ngrx/store';
-import { TranslateService, provideTranslateCompiler, provideTranslateService } from '@ngx-translate/core';
-import { TranslateMessageFormatCompiler } from 'ngx-translate-messageformat-compiler';
-import { of } from 'rxjs';
+import { provideHttpClient } from '@angular/common/http';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom, of } from 'rxjs';
 
 import { DarkThemeSource } from '../../src/app/components/logo/dark-theme-source';
-import { KIT_TEST_TEXTS } from '../../src/app/components/testing/kit-test-texts';
 import { SqlFacade } from '../../src/app/core/database/sql-facade';
 import { buildAction } from '../../src/app/core/store/build-action';
 import { ModeType } from '../../src/app/core/store/mode-type';
 import { provideAppStore } from '../../src/app/core/store/provide-app-store';
+import { provideTranslation } from '../../src/app/core/translation.providers';
 import { HarnessComponent } from './harness.component';
 
 const params = new URLSearchParams(location.search);
@@ -47,19 +47,16 @@ bootstrapApplication(HarnessComponent, {
       { path: 'list', children: [], data: { type: 'home' } },
     ]),
     provideAppStore(),
-    provideTranslateService({
-      lang: 'en',
-      fallbackLang: 'en',
-      compiler: provideTranslateCompiler(TranslateMessageFormatCompiler),
-    }),
+    provideHttpClient(),
+    provideTranslation(),
     { provide: DarkThemeSource, useValue: { getDarkColor: () => of(light ? 'false' : 'true') } },
     // The harness has no database: the trainer mode reads as secured.
     { provide: SqlFacade, useValue: { config: { get_: () => Promise.resolve(null) } } },
-    provideAppInitializer(() => {
+    provideAppInitializer(async () => {
       const translate = inject(TranslateService);
-      translate.setTranslation('en', KIT_TEST_TEXTS);
-      translate.use('en');
-      applyState(inject(Store));
+      const store = inject(Store);
+      await firstValueFrom(translate.use(params.get('lang') ?? 'en'));
+      applyState(store);
     }),
   ],
 }).catch((error: unknown) => console.error(error));

@@ -4,29 +4,22 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { DateUtils } from '../../core/date-utils';
 import type { AppState } from '../../core/store/app-state';
 import { APP_VERSION } from '../../../environments/app-version';
 import { DISPLAY_LOCALE } from '../display-locale';
-import { TIMER_SCHEDULER } from '../timer/timer-scheduler';
 
 /** The colour class of the synchronisation text. */
 export type SynchroColor = '' | 'red' | 'synchro-red-background';
-
-/** The date moved by whole calendar days, same time of day. */
-function daysLater(from: number, days: number): Date {
-  const date = new Date(from);
-  date.setDate(date.getDate() + days);
-  return date;
-}
 
 /**
  * The colour of a last synchronisation: bold on red when older than two days, red when older than
  * one day, none otherwise.
  */
-export function colorSynchro(last: Date | null, now: number): SynchroColor {
+export function colorSynchro(last: Date | null): SynchroColor {
   if (!last) return '';
-  if (last.getTime() < daysLater(now, -2).getTime()) return 'synchro-red-background';
-  if (last.getTime() < daysLater(now, -1).getTime()) return 'red';
+  if (last.getTime() < DateUtils.getNDaysLater(2).getTime()) return 'synchro-red-background';
+  if (last.getTime() < DateUtils.getNDaysLater(1).getTime()) return 'red';
   return '';
 }
 
@@ -48,13 +41,12 @@ export class InfoSynchroComponent {
   protected readonly locale = DISPLAY_LOCALE;
 
   constructor() {
-    const scheduler = inject(TIMER_SCHEDULER);
     inject<Store<AppState>>(Store)
       .select((state) => state.synchronization.last)
       .pipe(takeUntilDestroyed())
       .subscribe((last) => {
         this.lastSynchroDate.set(last);
-        this.color.set(colorSynchro(last, scheduler.now()));
+        this.color.set(colorSynchro(last));
       });
   }
 }

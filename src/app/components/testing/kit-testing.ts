@@ -3,9 +3,9 @@ import { provideIonicAngular } from '@ionic/angular';
 import { TranslateService, provideTranslateCompiler, provideTranslateService } from '@ngx-translate/core';
 import { TranslateMessageFormatCompiler } from 'ngx-translate-messageformat-compiler';
 
-import { KIT_TEST_TEXTS } from './kit-test-texts';
+import { TABLES } from '../../../testing/translation-table';
 
-/** What every screen-kit spec needs: Ionic and the translation service with the English texts. */
+/** What every screen-kit spec needs: Ionic and the translation service with the real English table. */
 export function provideKitTesting(): (Provider | EnvironmentProviders)[] {
   return [
     provideIonicAngular({ useSetInputAPI: true }),
@@ -16,7 +16,7 @@ export function provideKitTesting(): (Provider | EnvironmentProviders)[] {
     }),
     provideEnvironmentInitializer(() => {
       const translate = inject(TranslateService);
-      translate.setTranslation('en', KIT_TEST_TEXTS);
+      translate.setTranslation('en', TABLES.en);
       translate.use('en');
     }),
   ];
