@@ -9,7 +9,6 @@ import { IconComponent } from '../../src/app/components/icon/icon.component';
 import { KeyboardComponent } from '../../src/app/components/keyboard/keyboard.component';
 import { ListIconLayoutComponent } from '../../src/app/components/list-icon-layout/list-icon-layout.component';
 import { ListLayoutComponent } from '../../src/app/components/list-layout/list-layout.component';
-import { LogoComponent } from '../../src/app/components/logo/logo.component';
 import { ModalLayoutComponent } from '../../src/app/components/modal-layout/modal-layout.component';
 import { TapDirective } from '../../src/app/components/tap/tap.directive';
 import { TimePickerComponent } from '../../src/app/components/time-picker/time-picker.component';
@@ -36,6 +35,7 @@ const count = Number(params.get('n') ?? 30);
   styles: `.centre { display: flex; flex-direction: column; align-items: center; justify-content: center; gap: 40px; }
     .result { min-height: 1em; margin: 0; color: var(--grey-dark); }`,
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'ion-page' },
 })
 export class KeypadPage {
   readonly ended = signal('');
@@ -88,6 +88,7 @@ export class KeypadPage {
     .panel h2 { margin: 0 0 8px; color: var(--orange); } .panel p { color: var(--grey-light); }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'ion-page' },
 })
 export class ListPage {
   readonly persons = people(count);
@@ -137,6 +138,7 @@ export class HarnessDialog {}
   `,
   styles: `.centre { display: flex; flex-direction: column; align-items: center; justify-content: center; }`,
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'ion-page' },
 })
 export class ModalPage {
   private readonly modalCtrl = inject(ModalController);
@@ -190,13 +192,13 @@ export class TapPage {
 /** Every icon, the product logo and the flags, on a menu frame. */
 @Component({
   selector: 'gallery-page',
-  imports: [ListIconLayoutComponent, IconComponent, LogoComponent, DropdownComponent],
+  imports: [ListIconLayoutComponent, IconComponent, DropdownComponent],
   template: `
     <list-icon-layout>
       <div title>Tools</div>
       <div icons class="all-icons">
         @for (name of icons; track name) {
-          <orvl-icon [icon]="name" color="grey-light" size="little-icon-size">{{ name.replace('icons8-', '') }}</orvl-icon>
+          <orvl-icon [icon]="name" color="grey-light" [size]="iconSize">{{ name.replace('icons8-', '') }}</orvl-icon>
         }
       </div>
       <div menu-selector class="menu-line">
@@ -208,8 +210,10 @@ export class TapPage {
   styles: `.all-icons { flex-wrap: wrap; } .all-icons orvl-icon { flex: 0 0 11% !important; padding: 6px 2px !important; font-size: 10px; }
     .menu-line { display: flex; justify-content: center; }`,
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'ion-page' },
 })
 export class GalleryPage {
+  readonly iconSize = params.get('size') ?? 'little-icon-size';
   readonly icons = [...Object.keys(FROM_IONICONS), ...Object.keys(DRAWN)].sort();
   readonly languages: DropdownOption[] = [
     { id: 'en', text: 'English', flag: 'great-britain', selected: false },
@@ -246,6 +250,7 @@ export class GalleryPage {
   `,
   styles: `.bare { height: 100%; overflow: auto; }`,
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'ion-page' },
 })
 export class BenchPage {
   readonly persons = people(1000, 0).map((person) => ({ ...person, signature: null }));

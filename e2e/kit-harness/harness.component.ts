@@ -12,24 +12,24 @@ const params = new URLSearchParams(location.search);
   imports: [IonApp, DefaultLayoutComponent, KeypadPage, ListPage, ModalPage, PickerPage, TapPage, GalleryPage, BenchPage],
   template: `
     <ion-app>
-      <div class="ion-page">
         @switch (view) {
           @case ('header') {
-            <default-layout>
-              <div head class="orange">Manager: DUPONT Marie</div>
-              <div content class="centre"><p>Content of the screen</p></div>
-              <div head-bottom class="orange">Manager: DUPONT Marie</div>
-            </default-layout>
+            <div class="ion-page">
+              <default-layout>
+                <div head class="orange">Manager: DUPONT Marie</div>
+                <div content class="centre"><p>Content of the screen</p></div>
+                <div head-bottom class="orange">Manager: DUPONT Marie</div>
+              </default-layout>
+            </div>
           }
           @case ('keypad') { <keypad-page /> }
           @case ('list') { <list-page /> }
           @case ('modal') { <modal-page /> }
-          @case ('picker') { <picker-page /> }
-          @case ('tap') { <tap-page /> }
+          @case ('picker') { <picker-page class="ion-page" /> }
+          @case ('tap') { <tap-page class="ion-page" /> }
           @case ('gallery') { <gallery-page /> }
           @case ('bench') { <bench-page /> }
         }
-      </div>
     </ion-app>
   `,
   styles: `.centre { display: flex; align-items: center; justify-content: center; color: var(--grey-light); }`,

@@ -28,8 +28,6 @@ export const FROM_IONICONS: Record<string, string> = {
   'icons8-logout-500': 'log-out-outline',
   'icons8-mail-500': 'mail-outline',
   'icons8-reply-arrow-500': 'arrow-undo-outline',
-  'icons8-rotate-phone-500': 'phone-landscape-outline',
-  'icons8-rotate-phone-clockwise-500': 'phone-portrait-outline',
   'icons8-rotate-right-500': 'refresh-outline',
   'icons8-send-comment-500': 'chatbubble-ellipses-outline',
   'icons8-send-email-500': 'send-outline',
@@ -63,6 +61,16 @@ export const DRAWN: Record<string, string> = {
     `<path d="M256 96v320M168 432h176M96 144h320" ${STROKE}/><circle cx="256" cy="96" r="20" fill="currentColor"/>` +
       `<path d="M96 144l-48 128M96 144l48 128M416 144l-48 128M416 144l48 128" ${STROKE}/>` +
       `<path d="M40 272h112a56 56 0 0 1-112 0zM360 272h112a56 56 0 0 1-112 0z" ${STROKE}/>`,
+  ),
+  // Turn to landscape: a phone lying on its side under a turning arrow.
+  'icons8-rotate-phone-500': svg(
+    `<rect x="96" y="240" width="320" height="192" rx="36" ${STROKE}/><path d="M384 336h-8" ${STROKE}/>` +
+      `<path d="M144 176a144 144 0 0 1 224-64" ${STROKE}/><path d="M368 48v64h-64" ${STROKE}/>`,
+  ),
+  // Turn to portrait: a standing phone beside a turning arrow.
+  'icons8-rotate-phone-clockwise-500': svg(
+    `<rect x="64" y="144" width="192" height="320" rx="36" ${STROKE}/><path d="M160 416v-8" ${STROKE}/>` +
+      `<path d="M304 96a144 144 0 0 1 128 144" ${STROKE}/><path d="M480 192l-48 48-48-48" ${STROKE}/>`,
   ),
   'icons8-device-information-500': svg(
     `<rect x="128" y="48" width="256" height="416" rx="48" ${STROKE}/><circle cx="256" cy="176" r="22" fill="currentColor"/><path d="M256 240v144" ${STROKE}/>`,

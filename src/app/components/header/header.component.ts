@@ -47,6 +47,8 @@ export class HeaderComponent {
   readonly isLogged = signal(false);
   /** Config `isTrainerSecured` as read at creation; unset until read, and when the read fails. */
   isSecured: string | null = null;
+  /** The read of `isTrainerSecured` started at creation. */
+  readonly securedRead: Promise<void>;
 
   protected readonly online = this.store.selectSignal((state) => state.global.online);
   protected readonly parameters = this.store.selectSignal((state) => state.global.parameters);
@@ -59,7 +61,7 @@ export class HeaderComponent {
       .getDateTime()
       .pipe(takeUntilDestroyed())
       .subscribe((time) => this.time.set(time));
-    void this.setSecured();
+    this.securedRead = this.setSecured();
 
     this.store
       .select((state) => state.global.logged)
