@@ -29,6 +29,10 @@ export class ListFilterComponent {
   private readonly letters: string[][];
 
   readonly letterGroups = computed<LetterGroup[]>(() => buildLetterGroups(this.letters, this.items()));
+  protected readonly presenceButtons = computed(() => [
+    { status: 'signed' as const, label: 'sign', count: this.signed() },
+    { status: 'absent' as const, label: 'absent', count: this.absents() },
+  ]);
 
   constructor() {
     const translate = inject(TranslateService);
