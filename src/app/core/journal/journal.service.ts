@@ -1,0 +1,265 @@
+import { Injectable, inject } from '@angular/core';
+import { Store } from '@ngrx/store';
+import { firstValueFrom, timer, type Observable, type Subscription } from 'rxjs';
+
+import { APP_VERSION } from '../../../environments/app-version';
+import { ApiService } from '../api/api.service';
+import { ConfigSql } from '../database/config-sql';
+import { JournalSql, type JournalRow, type StoredJournalRow } from '../database/journal-sql';
+import type { LogRow } from '../database/log-sql';
+import { DateUtils } from '../date-utils';
+import { DeviceService } from '../platform/device.service';
+import { NetworkService } from '../platform/network.service';
+import type { AppState } from '../store/app-state';
+import { buildAction } from '../store/build-action';
+import { ModeType, type ModeEntity } from '../store/mode-type';
+import { storeSnapshot } from '../store/store-snapshot';
+import type { DeviceInfo, JournalCategory, JournalInfo, JournalRecord, ModeInfo } from './journal-record';
+import { JOURNAL_SCHEDULER } from './journal-scheduler';
+import type { LogBatch, LogStatus } from './log-batch';
+
+/** Milliseconds between two turns of the resend loop. */
+export const RESEND_PERIOD_MS = 10_000;
+
+/** The HTTP status of an answer or a failure; undefined when the request never went out. */
+function statusOf(answer: unknown): number | undefined {
+  const status = typeof answer === 'object' && answer !== null ? (answer as { status?: unknown }).status : undefined;
+  return typeof status === 'number' ? status : undefined;
+}
+
+function accepted(status: number | undefined): boolean {
+  return status !== undefined && status >= 1 && status <= 299;
+}
+
+/** The label of a mode's entity: last and first name for a trainer or a manager, else its name. */
+function entityLabel(type: ModeType | null, entity: ModeEntity | null): string {
+  if (!entity) return '';
+  if (type === ModeType.MODE_TRAINER || type === ModeType.MODE_MANAGER) {
+    return `${entity.last_name ?? ''} ${entity.first_name ?? ''}`;
+  }
+  return entity.name ?? '';
+}
+
+/**
+ * The journal of business events and technical errors for the organisation's server. Each record
+ * is posted at once and stored in table `journal`; a record the server did not accept waits and is
+ * posted again by a loop every 10 s while the device is online, at most 10 tries between two resets
+ * of the counters. It also sends the coded log rows as batches.
+ */
+@Injectable({ providedIn: 'root' })
+export class JournalService {
+  private readonly api = inject(ApiService);
+  private readonly journalSql = inject(JournalSql);
+  private readonly config = inject(ConfigSql);
+  private readonly store = inject<Store<AppState>>(Store);
+  private readonly device = inject(DeviceService);
+  private readonly network = inject(NetworkService);
+  private readonly scheduler = inject(JOURNAL_SCHEDULER);
+  private loop: Subscription | null = null;
+  private stepRunning = false;
+
+  /** Records a business event; returns at once. */
+  addEvent(type: string, info: JournalInfo, data: unknown): void {
+    void this.addToJournal(type, info, data, 'event');
+  }
+
+  /** Records a technical error; `author` replaces the current mode as author part. Returns at once. */
+  addError(type: string, info: JournalInfo, data: unknown, author?: ModeInfo): void {
+    void this.addToJournal(type, info, data, 'error', author);
+  }
+
+  /** Posts the record, then stores it, waiting unless the server accepted it. Never fails. */
+  async addToJournal(type: string, info: JournalInfo, data: unknown, category: JournalCategory, author?: ModeInfo): Promise<void> {
+    let record: JournalRecord;
+    try {
+      record = { ...(await this.getDeviceInfo()), ...(author ?? this.getModeInfo()), ...info, data, type };
+    } catch (error) {
+      console.error('Journal: unable to build the record', error);
+      return;
+    }
+    const status = statusOf(await this.post(category === 'error' ? this.api.sendError(record) : this.api.sendEvent(record)));
+    if (status === 0) this.setOffline();
+    const row: JournalRow = {
+      category,
+      type,
+      uid: record.uid,
+      system: record.system,
+      sysversion: record.sysversion,
+      hardware: record.hardware,
+      manufacturer: record.manufacturer,
+      connection: record.connection,
+      application: record.application,
+      appversion: record.appversion,
+      info1: record.info1,
+      info2: record.info2,
+      info3: record.info3,
+      actionRole: record.actionRole,
+      actionBy: record.actionBy,
+      actionOn: record.actionOn,
+      data: JSON.stringify(data ?? null),
+      waiting: accepted(status) ? 0 : 1,
+      tryNumber: 1,
+      lastTry: DateUtils.getRFCDateTime(Date.now()),
+    };
+    try {
+      await this.journalSql.addToJournal(row);
+    } catch {
+      return; // The record is lost; nothing to count.
+    }
+    this.store.dispatch(buildAction('waiting', 'save'));
+  }
+
+  async getDeviceInfo(): Promise<DeviceInfo> {
+    const [uid, details, connection] = await Promise.all([
+      this.device.getId(),
+      this.device.getInfo(),
+      this.network.getConnectionType(),
+    ]);
+    const native = details.platform !== 'browser' && details.platform !== '';
+    return {
+      uid,
+      system: details.platform,
+      sysversion: details.osVersion,
+      hardware: details.model,
+      manufacturer: details.manufacturer,
+      connection,
+      application: native ? 'APP Generic' : 'WebAPP Generic',
+      appversion: APP_VERSION,
+    };
+  }
+
+  getModeInfo(): ModeInfo {
+    const { type, entity } = storeSnapshot(this.store).mode.currentMode;
+    return {
+      actionRole: type ?? '',
+      actionBy: entityLabel(type, entity),
+      actionOn: DateUtils.getRFCDateTime(Date.now()),
+    };
+  }
+
+  /**
+   * Sends log rows (oldest first) as one batch: to the traces endpoint when none is an error, to the
+   * logs endpoint otherwise. Once the server accepts it, config `lastLogSending` becomes the newest
+   * timestamp sent, so that a row written while the batch was on its way goes with the next one.
+   * A failed batch leaves the mark, and its rows go again with the next batch. Never fails.
+   */
+  async sendGlobalLog(rows: readonly LogRow[]): Promise<void> {
+    if (rows.length === 0) return;
+    let batch: LogBatch;
+    try {
+      const errors = rows.filter((row) => row.level === 3).length;
+      const warnings = rows.filter((row) => row.level === 4).length;
+      const oldest = rows[0]!.timestamp;
+      batch = {
+        ...(await this.getDeviceInfo()),
+        actionRole: '',
+        actionBy: '',
+        actionOn: DateUtils.getRFCDateTime(Date.now()),
+        info1: `${DateUtils.getDateToString(oldest)} ${DateUtils.getTimeToString(oldest)}`,
+        info2: `${errors} errors`,
+        info3: `${warnings} warnings`,
+        data: rows.map((row) => ({
+          date: DateUtils.getRFCDateTime(row.timestamp),
+          status: this.getLogStatus(row.level),
+          code: row.code,
+          shortMessage: row.short_message,
+          fullMessage: row.full_message,
+          stackTrace: row.stack_trace,
+        })),
+        type: errors === 0 ? 'AppLogMessage' : 'AppLogErrors',
+      };
+    } catch (error) {
+      console.error('Journal: unable to build the log batch', error);
+      return;
+    }
+    const answer = await this.post(batch.type === 'AppLogMessage' ? this.api.sendTrace(batch) : this.api.sendError(batch));
+    const status = statusOf(answer);
+    if (status === undefined || status < 200 || status > 299) {
+      console.error('Journal: the log batch was not accepted', status);
+      return;
+    }
+    const newest = Math.max(...rows.map((row) => Number(row.timestamp)));
+    await this.config.set('lastLogSending', String(newest)).catch((error: unknown) => console.error('Journal: unable to store the log mark', error));
+  }
+
+  getLogStatus(level: number): LogStatus {
+    if (level === 6) return 'Info';
+    if (level === 4) return 'Warning';
+    return 'Error';
+  }
+
+  /**
+   * Starts the resend loop once: a turn at once, then every 10 s, each turn resending one waiting
+   * record while the device is online. A turn is skipped while the previous one is still under way,
+   * so that a slow server never receives the same row twice.
+   */
+  initRetrySending(): void {
+    if (this.loop) return;
+    this.loop = timer(0, RESEND_PERIOD_MS, this.scheduler).subscribe(() => {
+      if (this.stepRunning || !storeSnapshot(this.store).global.online) return;
+      this.stepRunning = true;
+      void this.retrySending().finally(() => (this.stepRunning = false));
+    });
+  }
+
+  /** One resend step: posts the waiting row tried least recently to the events endpoint. Never fails. */
+  async retrySending(): Promise<void> {
+    let row: StoredJournalRow | null;
+    try {
+      row = await this.journalSql.getNextWaitingEvent();
+    } catch {
+      return;
+    }
+    if (!row) return;
+    const status = statusOf(await this.post(this.api.sendEvent(this.sqlToDb(row))));
+    if (status === 0) this.setOffline();
+    try {
+      await this.journalSql.updateWaitingEvent(row.rowid, DateUtils.getRFCDateTime(Date.now()), row.try_number + 1, accepted(status) ? 0 : 1);
+    } catch (error) {
+      console.error('Journal: unable to update a waiting record', error);
+    }
+    this.store.dispatch(buildAction('waiting', 'save'));
+  }
+
+  /** Sets the try counter of every waiting record back to 0. */
+  resetWaitingEvents(): Promise<void> {
+    return this.journalSql.resetWaitingEvents();
+  }
+
+  /** The body of a stored row. */
+  sqlToDb(row: StoredJournalRow): JournalRecord {
+    let data: unknown = null;
+    try {
+      data = row.data === null ? null : JSON.parse(row.data);
+    } catch {
+      data = row.data;
+    }
+    return {
+      uid: row.uid ?? '',
+      system: row.system ?? '',
+      sysversion: row.sysversion ?? '',
+      hardware: row.hardware ?? '',
+      manufacturer: row.manufacturer ?? '',
+      connection: row.connection ?? '',
+      application: row.application ?? '',
+      appversion: row.appversion ?? '',
+      actionRole: row.action_role ?? '',
+      actionBy: row.action_by ?? '',
+      actionOn: row.action_on ?? '',
+      info1: row.info1 ?? '',
+      info2: row.info2 ?? '',
+      info3: row.info3 ?? '',
+      data,
+      type: row.type,
+    };
+  }
+
+  /** The answer, or the failure taken as the answer. */
+  private post(request: Observable<unknown>): Promise<unknown> {
+    return firstValueFrom(request).catch((failure: unknown) => failure);
+  }
+
+  private setOffline(): void {
+    this.store.dispatch(buildAction('global', 'setOnlineStatus', false));
+  }
+}
