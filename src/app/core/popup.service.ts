@@ -1,0 +1,47 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+
+/**
+ * Alerts over the current screen: a message with one "OK" button, and the device-clock alert,
+ * which has no button, ignores taps beside it and the back key, and stays until the application
+ * is restarted. Neither closes on a tap beside its panel.
+ */
+@Injectable({ providedIn: 'root' })
+export class PopupService {
+  private readonly alertController = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+  /** The device-clock alert, once asked for: one is enough, as it never closes. */
+  private clockAlert: Promise<void> | null = null;
+
+  /** Shows the message (already translated) until its "OK" button is pressed. */
+  async showAlert(message: string): Promise<void> {
+    const alert = await this.alertController.create({
+      message,
+      buttons: ['OK'],
+      backdropDismiss: false,
+      cssClass: 'orvl-alert',
+    });
+    await alert.present();
+  }
+
+  /** Shows the device-clock alert, which cannot be closed; a second call adds no second alert. */
+  noCorrectTime(): Promise<void> {
+    this.clockAlert ??= this.showClockAlert().catch((error: unknown) => {
+      this.clockAlert = null;
+      console.error('The device-clock alert could not be shown', error);
+    });
+    return this.clockAlert;
+  }
+
+  private async showClockAlert(): Promise<void> {
+    const alert = await this.alertController.create({
+      message: this.translate.instant('noCorrectTimePopup'),
+      buttons: [],
+      backdropDismiss: false,
+      keyboardClose: false,
+      cssClass: ['orvl-alert', 'orvl-clock-alert'],
+    });
+    await alert.present();
+  }
+}
