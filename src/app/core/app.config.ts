@@ -1,20 +1,37 @@
 import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
-import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
-import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
+import { type ApplicationConfig, LOCALE_ID, provideBrowserGlobalErrorListeners } from '@angular/core';
+import { RouteReuseStrategy, provideRouter } from '@angular/router';
+import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { provideEffects } from '@ngrx/effects';
+import { provideStoreDevtools } from '@ngrx/store-devtools';
 
+import { environment } from '../../environments/environment';
+import { DISPLAY_LOCALE } from '../components/display-locale';
+import { RouteTypeSource } from '../components/header/route-type-source';
+import { DarkThemeSource } from '../components/logo/dark-theme-source';
 import { authInterceptor } from './api/auth.interceptor';
+import { APP_EFFECTS } from './app-effects';
 import { appRoutes } from './app.routes';
+import { RouterService } from './router.service';
 import { provideAppStore } from './store/provide-app-store';
+import { ToolsService } from './tools.service';
 import { provideTranslation } from './translation.providers';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
-    provideIonicAngular({ useSetInputAPI: true }),
+    // The hardware back key is the root component's: it closes the topmost dialog and nothing else.
+    provideIonicAngular({ useSetInputAPI: true, hardwareBackButton: false }),
     provideRouter(appRoutes),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    { provide: LOCALE_ID, useValue: DISPLAY_LOCALE },
     provideAppStore(),
+    provideEffects(...APP_EFFECTS),
+    // The store holds the PIN digest and managers' names: open to the inspection tool only in development builds.
+    environment.production ? [] : provideStoreDevtools({ maxAge: 50 }),
     provideHttpClient(withFetch(), withInterceptors([authInterceptor])),
     provideTranslation(),
+    { provide: RouteTypeSource, useExisting: RouterService },
+    { provide: DarkThemeSource, useExisting: ToolsService },
   ],
 };

@@ -1,3 +1,50 @@
-import { Routes } from '@angular/router';
+import type { Route, Routes } from '@angular/router';
 
-export const appRoutes: Routes = [];
+import { adminRouteGuard } from './admin-route.guard';
+import type { RouteData, RouteType } from './route-type';
+
+type ScreenLoader = NonNullable<Route['loadComponent']>;
+
+const placeholders = () => import('./placeholders/placeholder-pages');
+
+function screen(path: string, type: RouteType, loadComponent: ScreenLoader): Route {
+  const data: RouteData = { type };
+  return type === 'admin' ? { path, loadComponent, data, canActivate: [adminRouteGuard] } : { path, loadComponent, data };
+}
+
+/**
+ * Every screen of the application by path, in look-up order, with its route type. Each screen is
+ * shown as the new root of the screen stack. "browser-error" stands twice; look-ups take the first.
+ * There is no catch-all: a path outside the table leads to no screen.
+ */
+export const appRoutes: Routes = [
+  { path: '', redirectTo: 'home', pathMatch: 'full', data: { type: 'home' } satisfies RouteData },
+  screen('home', 'home', () => placeholders().then((m) => m.IdentificationPage)),
+  screen('signature', 'home', () => placeholders().then((m) => m.SignaturePage)),
+  screen('list', 'home', () => placeholders().then((m) => m.ListPage)),
+  screen('waiting', 'home', () => placeholders().then((m) => m.WaitingPage)),
+  screen('absent', 'home', () => placeholders().then((m) => m.AbsentPage)),
+  screen('parameters', 'admin', () => placeholders().then((m) => m.ParametersPage)),
+  screen('login', 'admin', () => placeholders().then((m) => m.LoginPage)),
+  screen('login-error', 'admin', () => placeholders().then((m) => m.LoginErrorPage)),
+  screen('no-course', 'home', () => placeholders().then((m) => m.NoCoursePage)),
+  screen('logs', 'admin', () => placeholders().then((m) => m.LogsPage)),
+  screen('reset', 'admin', () => placeholders().then((m) => m.ResetPage)),
+  screen('synchronization', 'tools', () => placeholders().then((m) => m.SynchronizationPage)),
+  screen('modes', 'admin', () => placeholders().then((m) => m.ModesPage)),
+  screen('mode-place', 'admin', () => placeholders().then((m) => m.PlacePage)),
+  screen('mode-trainer', 'admin', () => placeholders().then((m) => m.TrainerPage)),
+  screen('mode-seance', 'admin', () => placeholders().then((m) => m.SeancePage)),
+  screen('mode-session', 'admin', () => placeholders().then((m) => m.SessionPage)),
+  screen('mode-group', 'admin', () => placeholders().then((m) => m.GroupPage)),
+  screen('loading', 'home', () => placeholders().then((m) => m.LoadingPage)),
+  screen('loading-sync', 'home', () => placeholders().then((m) => m.LoadingSynchroPage)),
+  screen('list-course', 'home', () => placeholders().then((m) => m.ListCoursePage)),
+  screen('list-tools', 'tools', () => placeholders().then((m) => m.ListToolsPage)),
+  screen('documentation', 'tools', () => placeholders().then((m) => m.DocumentationPage)),
+  screen('legal-notices', 'tools', () => placeholders().then((m) => m.LegalNoticesPage)),
+  screen('browser-error', 'home', () => placeholders().then((m) => m.BrowserErrorPage)),
+  screen('browser-error', 'home', () => placeholders().then((m) => m.BrowserErrorPage)),
+  screen('technical', 'admin', () => placeholders().then((m) => m.TechnicalPage)),
+  screen('infos', 'admin', () => placeholders().then((m) => m.InfosPage)),
+];

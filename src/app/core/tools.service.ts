@@ -3,17 +3,9 @@ import { Injectable, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, firstValueFrom, type Observable } from 'rxjs';
 
+import type { DropdownOption } from '../components/dropdown/dropdown-option';
 import { ConfigSql } from './database/config-sql';
 import { DARK_COLORS, LIGHT_COLORS, themeDeclarations } from './theme-colors';
-
-/** An interface language as the language choice lists it. */
-export interface LanguageOption {
-  id: string;
-  text: string;
-  /** The flag image's name. */
-  flag: string;
-  selected: boolean;
-}
 
 /** The id of the style element whose one rule holds the theme's colours. */
 const THEME_STYLE_ID = 'orvl-theme';
@@ -38,7 +30,8 @@ export class ToolsService {
   private readonly darkTheme$ = new BehaviorSubject<string>('true');
   private readonly lang = signal('');
 
-  readonly languagesList: readonly LanguageOption[] = [
+  /** The interface languages, as the language choice lists them. */
+  readonly languagesList: readonly DropdownOption[] = [
     { id: 'en', text: 'English', flag: 'great-britain', selected: false },
     { id: 'fr', text: 'Français', flag: 'france', selected: false },
   ];
