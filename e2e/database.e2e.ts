@@ -5,48 +5,8 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
 import { BrowserProfile } from './support/browser.ts';
-import { LOCAL_BUILD, startStack, type Stack } from './support/stack.ts';
-
-const WORKER = readdirSync(LOCAL_BUILD).find((file) => /^worker-.*\.js$/.test(file));
-
-/** Loads the static page without starting the app, so the test can hold the database itself. */
-async function openWithoutApp(page: Page, url: string): Promise<void> {
-  await page.route('**/main-*.js', (route) => route.abort());
-  await page.goto(url);
-}
-
-/** Opens TEST_DB through the app's own database worker, in a page where the app does not run. */
-async function holdDatabase(page: Page): Promise<void> {
-  await page.evaluate(async (workerUrl) => {
-    const worker = new Worker(workerUrl, { type: 'module' });
-    let next = 0;
-    const call = (request: object) =>
-      new Promise((resolve, reject) => {
-        const id = ++next;
-        const listen = (event: MessageEvent) => {
-          if (event.data.id !== id) return;
-          worker.removeEventListener('message', listen);
-          if (event.data.ok) resolve(event.data.value);
-          else reject(new Error(event.data.error.message));
-        };
-        worker.addEventListener('message', listen);
-        worker.postMessage({ ...request, id });
-      });
-    await call({ kind: 'open', name: 'TEST_DB' });
-    (window as unknown as { testDb: unknown }).testDb = call;
-  }, `/${WORKER}`);
-}
-
-async function sql(page: Page, statement: string, params: unknown[] = []): Promise<Record<string, unknown>[]> {
-  return page.evaluate(
-    async ([sql, params]) => {
-      const call = (window as unknown as { testDb: (request: object) => Promise<{ rows: Record<string, unknown>[] }> })
-        .testDb;
-      return (await call({ kind: 'run', statement: { sql, params } })).rows;
-    },
-    [statement, params] as const,
-  );
-}
+import { holdDatabase, openWithoutApp, sql } from './support/app-database.ts';
+import { startStack, type Stack } from './support/stack.ts';
 
 async function appState(page: Page): Promise<string | null> {
   return page.locator('app-database-notice').getAttribute('data-state');

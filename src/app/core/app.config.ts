@@ -7,11 +7,13 @@ import { provideStoreDevtools } from '@ngrx/store-devtools';
 
 import { environment } from '../../environments/environment';
 import { DISPLAY_LOCALE } from '../components/display-locale';
+import { MuralTabletSource } from '../components/default-layout/mural-tablet-source';
 import { RouteTypeSource } from '../components/header/route-type-source';
 import { DarkThemeSource } from '../components/logo/dark-theme-source';
 import { authInterceptor } from './api/auth.interceptor';
 import { APP_EFFECTS } from './app-effects';
 import { appRoutes } from './app.routes';
+import { GlobalService } from './global.service';
 import { RouterService } from './router.service';
 import { provideAppStore } from './store/provide-app-store';
 import { ToolsService } from './tools.service';
@@ -33,5 +35,6 @@ export const appConfig: ApplicationConfig = {
     provideTranslation(),
     { provide: RouteTypeSource, useExisting: RouterService },
     { provide: DarkThemeSource, useExisting: ToolsService },
+    { provide: MuralTabletSource, useExisting: GlobalService },
   ],
 };

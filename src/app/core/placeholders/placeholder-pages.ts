@@ -152,7 +152,7 @@ export class GroupPage {}
 @Component({
   selector: 'page-loading',
   imports: [PlaceholderComponent],
-  template: `<app-placeholder name="Loading" titleKey="Loading.Text" />`,
+  template: `<app-placeholder name="Loading" titleKey="Loading.Text" [framed]="false" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoadingPage {}
@@ -160,7 +160,7 @@ export class LoadingPage {}
 @Component({
   selector: 'page-loading-synchro',
   imports: [PlaceholderComponent],
-  template: `<app-placeholder name="Loading synchronization" titleKey="Synchronization.Loading" />`,
+  template: `<app-placeholder name="Loading synchronization" titleKey="Synchronization.Loading" [framed]="false" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoadingSynchroPage {}
@@ -200,7 +200,7 @@ export class LegalNoticesPage {}
 @Component({
   selector: 'page-browser-error',
   imports: [PlaceholderComponent],
-  template: `<app-placeholder name="Browser error" titleKey="BrowserError.Text-1" />`,
+  template: `<app-placeholder name="Browser error" titleKey="BrowserError.Text-1" [framed]="false" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BrowserErrorPage {}
