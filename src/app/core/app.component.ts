@@ -71,10 +71,15 @@ export class AppComponent implements OnInit {
   }
 
   async initializeServices(): Promise<void> {
+    this.markStep('boot');
     await this.sqlService.init();
+    this.markStep('database');
     await this.tools.getLang();
+    this.markStep('language');
     await this.tools.getColor();
+    this.markStep('theme');
     await this.globalService.preinit();
+    this.markStep('preinit');
     const code = await this.config.get_('code');
     if (code) this.refreshToken(code);
   }
@@ -112,6 +117,11 @@ export class AppComponent implements OnInit {
   private async dismissTopDialog(): Promise<void> {
     const top = await this.modalController.getTop();
     await top?.dismiss();
+  }
+
+  /** The end of a start-up step on the browser's performance timeline (read by the start-up benchmark). */
+  private markStep(step: string): void {
+    this.document.defaultView?.performance?.mark?.(`start-up:${step}`);
   }
 
   /** The only navigation outside the store: the first screen, before the store leads. */
