@@ -8,19 +8,12 @@ import { execFileSync } from 'node:child_process';
 import { chromium, type Page } from 'playwright-core';
 
 import { serveApp } from '../scripts/serve-app.ts';
+import { quantile } from './statistics.ts';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 25);
 const WARM_UP = 5;
 type Variant = 'layout' | 'bare';
 type Step = 'firstRender' | 'filterChange';
-
-function quantile(values: number[], q: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const at = (sorted.length - 1) * q;
-  const low = Math.floor(at);
-  const high = Math.ceil(at);
-  return sorted[low]! + (sorted[high]! - sorted[low]!) * (at - low);
-}
 
 async function measure(page: Page, step: Step, variant: Variant): Promise<number> {
   return page.evaluate(

@@ -14,6 +14,7 @@ import type { Page } from 'playwright-core';
 import { BrowserProfile } from '../e2e/support/browser.ts';
 import { startStack } from '../e2e/support/stack.ts';
 import { serveApp } from '../scripts/serve-app.ts';
+import { quantile } from './statistics.ts';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 10);
 const WARM_UP = 2;
@@ -87,14 +88,6 @@ async function runBare(url: string): Promise<number> {
   } finally {
     await profile.dispose();
   }
-}
-
-function quantile(values: number[], q: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const at = (sorted.length - 1) * q;
-  const low = Math.floor(at);
-  const high = Math.ceil(at);
-  return sorted[low]! + (sorted[high]! - sorted[low]!) * (at - low);
 }
 
 /** The scripts that index.html loads before anything else: its module scripts and module preloads. */
