@@ -83,7 +83,7 @@ describe('AppComponent', () => {
   it('shows the loading screen, then starts each step once the one before has finished', async () => {
     const router = startIn(CHROME);
     await vi.waitFor(() => expect(steps.calls).toEqual(['database']));
-    expect(router.url).toBe('/loading');
+    await vi.waitFor(() => expect(router.url).toBe('/loading'));
 
     for (const [step, next] of [
       ['database', 'language'],
