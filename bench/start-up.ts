@@ -147,22 +147,22 @@ const initialBudget = angular.projects.orvalis.architect.build.configurations.pr
   (budget: { type: string }) => budget.type === 'initial',
 );
 const budget = parseBudget(initialBudget.maximumWarning);
-const kb = (bytes: number) => Number((bytes / 1024).toFixed(1));
+const kib = (bytes: number) => Number((bytes / 1024).toFixed(1));
 const size = {
   files: initialScripts(APP_DIR),
-  rawKb: kb(raw),
-  gzipKb: kb(gzip),
-  brotliKb: kb(brotli),
-  budgetKb: kb(budget),
+  rawKiB: kib(raw),
+  gzipKiB: kib(gzip),
+  brotliKiB: kib(brotli),
+  budgetKiB: kib(budget),
   shareOfBudget: Number((raw / budget).toFixed(3)),
-  styles: kb(statSync(join(APP_DIR, readFileSync(join(APP_DIR, 'index.html'), 'utf8').match(/href="(styles-[^"]+\.css)"/)![1]!)).size),
+  stylesKiB: kib(statSync(join(APP_DIR, readFileSync(join(APP_DIR, 'index.html'), 'utf8').match(/href="(styles-[^"]+\.css)"/)![1]!)).size),
 };
 
 console.table(rows);
 console.log(`Cold start to "home": app / bare page = ${ratio.toFixed(2)}`);
 console.log(
-  `Initial JavaScript: ${size.rawKb} kB raw, ${size.gzipKb} kB gzip, ${size.brotliKb} kB brotli ` +
-    `(${(size.shareOfBudget * 100).toFixed(0)} % of the ${size.budgetKb} kB budget); styles ${size.styles} kB`,
+  `Initial JavaScript: ${size.rawKiB} KiB raw, ${size.gzipKiB} KiB gzip, ${size.brotliKiB} KiB brotli ` +
+    `(${(size.shareOfBudget * 100).toFixed(0)} % of the ${size.budgetKiB} KiB budget); styles ${size.stylesKiB} KiB`,
 );
 mkdirSync('bench/results', { recursive: true });
 writeFileSync('bench/results/start-up.json', JSON.stringify({ ratio, rows, size, appRuns, bareRuns }, null, 2));
