@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { createTestDatabase } from '../../../testing/test-database';
 import { openMemoryDriver } from './engine-sql-driver';
-import { QueryError } from './query-result';
+import { QueryError, type QueryResult } from './query-result';
 import { TABLES } from './schema';
 import { SqlError } from './sql-driver';
 import { SqlService } from './sql-service';
@@ -114,6 +114,21 @@ describe('SqlService before and after opening', () => {
     const early = sql.query('SELECT value FROM config WHERE key = ?', ['db_version']);
     await opening;
     expect((await early).res.rows).toEqual([{ value: '4' }]);
+    await sql.close();
+  });
+
+  it('keeps the order of a statement started while opening and one started just as the open ends', async () => {
+    const sql = new SqlService(openMemoryDriver);
+    const opening = sql.init();
+    const write = sql.query('INSERT OR REPLACE INTO config (key, value) VALUES (?, ?)', ['lang', 'fr']);
+    // Looks at the state at every turn of the microtask queue, so it starts its read in the very
+    // turn the database reports itself open, before the open's own continuations have run.
+    const readWhenOpen = async (): Promise<QueryResult> => {
+      while (sql.state() !== 'open') await Promise.resolve();
+      return sql.query('SELECT value FROM config WHERE key = ?', ['lang']);
+    };
+    const [, , read] = await Promise.all([opening, write, readWhenOpen()]);
+    expect(read.res.rows).toEqual([{ value: 'fr' }]);
     await sql.close();
   });
 

@@ -40,6 +40,8 @@ export class SqlService {
   private readonly queue = new SqlQueue();
   private driver: Promise<SqlDriver> | null = null;
   private initialised: Promise<void> | null = null;
+  /** Set once the statements that waited for the open have been queued; later ones queue directly. */
+  private ready = false;
 
   constructor(private readonly opener: SqlDriverOpener) {}
 
@@ -48,7 +50,15 @@ export class SqlService {
    * cause when the store cannot be opened or the schema cannot be built; nothing stored is touched then.
    */
   init(): Promise<void> {
-    this.initialised ??= this.open();
+    if (!this.initialised) {
+      this.initialised = this.open();
+      // Registered before any statement can wait for the open, so it runs before their turns: a
+      // statement started from then on queues behind every one that was waiting.
+      this.initialised.then(
+        () => (this.ready = true),
+        () => undefined,
+      );
+    }
     return this.initialised;
   }
 
@@ -108,7 +118,8 @@ export class SqlService {
 
   private whenOpen<T>(work: () => Promise<T>): Promise<T> {
     if (!this.initialised) return Promise.reject(new QueryError(new Error('The local database is not open')));
-    return this.state() === 'open' ? work() : this.initialised.then(work);
+    // Not the state signal: it reads "open" a few turns before the waiting statements have queued.
+    return this.ready ? work() : this.initialised.then(work);
   }
 
   private run(sql: string, params: readonly SqlParam[] = []): Promise<QueryResult> {
