@@ -4,7 +4,7 @@ import { createTestDatabase } from '../../../testing/test-database';
 import { openMemoryDriver } from './engine-sql-driver';
 import { QueryError, type QueryResult } from './query-result';
 import { TABLES } from './schema';
-import { SqlError } from './sql-driver';
+import { type SqlDriver, SqlError } from './sql-driver';
 import { SqlService } from './sql-service';
 
 const tableNames = async (sql: SqlService) =>
@@ -138,5 +138,41 @@ describe('SqlService before and after opening', () => {
     await expect(refused.init()).rejects.toThrow('storage refused');
     expect(refused.state()).toBe('failed');
     await expect(refused.query('SELECT 1')).rejects.toThrow('storage refused');
+  });
+});
+
+describe('a transaction whose work function fails', () => {
+  it('rolls back what it queued and rejects with the failure, leaving no rejection unhandled', async () => {
+    const memory = await openMemoryDriver();
+    // A driver that answers in a later task, as the browser's database worker does.
+    const later: SqlDriver = {
+      type: memory.type,
+      run: (statement) => memory.run(statement),
+      batch: async (statements, begin) => {
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        return memory.batch(statements, begin);
+      },
+      commit: () => memory.commit(),
+      rollback: () => memory.rollback(),
+      close: () => memory.close(),
+    };
+    const unhandled: unknown[] = [];
+    const record = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', record);
+    const sql = new SqlService(async () => later);
+    try {
+      await sql.init();
+      const failed = sql.db.transaction((tx) => {
+        tx.executeSql('INSERT INTO reason (id, name) VALUES (?, ?)', [1, 'queued']);
+        return Promise.reject(new Error('the download failed'));
+      });
+      await expect(failed).rejects.toThrow('the download failed');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(unhandled).toEqual([]);
+      expect((await sql.query('SELECT * FROM reason')).res.rows).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', record);
+      await sql.close();
+    }
   });
 });

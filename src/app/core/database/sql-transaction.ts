@@ -50,6 +50,9 @@ export async function runTransaction(driver: SqlDriver, work: TransactionWork): 
   try {
     const returned: unknown = work(tx);
     let settling = returned instanceof Promise ? returned : undefined;
+    // The work may fail while its statements are still running; its failure is taken up below,
+    // once they have, and must not count as unhandled meanwhile.
+    settling?.catch(() => undefined);
     while (pending.length > 0 || settling) {
       if (pending.length === 0) {
         await settling;
