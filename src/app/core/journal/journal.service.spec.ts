@@ -4,6 +4,7 @@ import { ActionsSubject, Store } from '@ngrx/store';
 import { APP_VERSION } from '../../../environments/app-version';
 import { StandInClient, type RecordedRequest } from '../../../testing/stand-in';
 import { provideTestDatabase } from '../../../testing/test-database';
+import { provideTestTranslation } from '../../../testing/test-translation';
 import { ConfigSql } from '../database/config-sql';
 import { JournalSql, type JournalRow, type StoredJournalRow } from '../database/journal-sql';
 import { LogSql, type LogRecord } from '../database/log-sql';
@@ -64,6 +65,7 @@ describe('JournalService', () => {
       providers: [
         provideTestDatabase(),
         provideAppStore(),
+        provideTestTranslation(),
         ...standIn.providers(),
         { provide: DeviceService, useClass: FakeDevice },
         { provide: NetworkService, useValue: { getConnectionType: async () => 'wifi' } },

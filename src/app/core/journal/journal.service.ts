@@ -8,11 +8,11 @@ import { ConfigSql } from '../database/config-sql';
 import { JournalSql, type JournalRow, type StoredJournalRow } from '../database/journal-sql';
 import type { LogRow } from '../database/log-sql';
 import { DateUtils } from '../date-utils';
+import { ModesService } from '../modes.service';
 import { DeviceService } from '../platform/device.service';
 import { NetworkService } from '../platform/network.service';
 import type { AppState } from '../store/app-state';
 import { buildAction } from '../store/build-action';
-import { ModeType, type ModeEntity } from '../store/mode-type';
 import { storeSnapshot } from '../store/store-snapshot';
 import type { DeviceInfo, JournalCategory, JournalInfo, JournalRecord, ModeInfo } from './journal-record';
 import { JOURNAL_SCHEDULER } from './journal-scheduler';
@@ -31,15 +31,6 @@ function accepted(status: number | undefined): boolean {
   return status !== undefined && status >= 1 && status <= 299;
 }
 
-/** The label of a mode's entity: last and first name for a trainer or a manager, else its name. */
-function entityLabel(type: ModeType | null, entity: ModeEntity | null): string {
-  if (!entity) return '';
-  if (type === ModeType.MODE_TRAINER || type === ModeType.MODE_MANAGER) {
-    return `${entity.last_name ?? ''} ${entity.first_name ?? ''}`;
-  }
-  return entity.name ?? '';
-}
-
 /**
  * The journal of business events and technical errors for the organisation's server. Each record
  * is posted at once and stored in table `journal`; a record the server did not accept waits and is
@@ -54,6 +45,7 @@ export class JournalService {
   private readonly store = inject<Store<AppState>>(Store);
   private readonly device = inject(DeviceService);
   private readonly network = inject(NetworkService);
+  private readonly modes = inject(ModesService);
   private readonly scheduler = inject(JOURNAL_SCHEDULER);
   private loop: Subscription | null = null;
   private stepRunning = false;
@@ -132,7 +124,7 @@ export class JournalService {
     const { type, entity } = storeSnapshot(this.store).mode.currentMode;
     return {
       actionRole: type ?? '',
-      actionBy: entityLabel(type, entity),
+      actionBy: this.modes.getEntityLabel(type, entity),
       actionOn: DateUtils.getRFCDateTime(Date.now()),
     };
   }
