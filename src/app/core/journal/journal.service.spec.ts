@@ -207,6 +207,14 @@ describe('JournalService', () => {
     expect((await journalRows()).map((row) => row.waiting)).toEqual([0, 0, 0]);
   });
 
+  it('ends its resend loop when the application is torn down', () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    journal.initRetrySending();
+    expect(vi.getTimerCount()).toBe(1);
+    TestBed.resetTestingModule();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   describe('log batches', () => {
     const T0 = new Date(2026, 2, 5, 9, 4, 7).getTime();
     const logRow = (level: 3 | 4 | 6, timestamp: number, code: string, stack: string | null = null): LogRecord => ({

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { firstValueFrom, timer, type Observable, type Subscription } from 'rxjs';
 
@@ -49,6 +49,10 @@ export class JournalService {
   private readonly scheduler = inject(JOURNAL_SCHEDULER);
   private loop: Subscription | null = null;
   private stepRunning = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.loop?.unsubscribe());
+  }
 
   /** Records a business event; returns at once. */
   addEvent(type: string, info: JournalInfo, data: unknown): void {
@@ -181,9 +185,9 @@ export class JournalService {
   }
 
   /**
-   * Starts the resend loop once: a turn at once, then every 10 s, each turn resending one waiting
-   * record while the device is online. A turn is skipped while the previous one is still under way,
-   * so that a slow server never receives the same row twice.
+   * Starts the resend loop once: a turn at once, then every 10 s until the application ends, each
+   * turn resending one waiting record while the device is online. A turn is skipped while the
+   * previous one is still under way, so that a slow server never receives the same row twice.
    */
   initRetrySending(): void {
     if (this.loop) return;

@@ -109,6 +109,14 @@ describe('GlobalEffects', () => {
     });
   });
 
+  it('ends the online check when the application is torn down', () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    store.dispatch(buildAction('global', 'setOnlineInit'));
+    expect(vi.getTimerCount()).toBe(1);
+    TestBed.resetTestingModule();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it.each([
     ['no image stored', null, null, { logo: DEFAULT_LOGO, banner: DEFAULT_BANNER }],
     ['both stored', 'TE9HTw==', 'QkFOTkVS', { logo: 'TE9HTw==', banner: 'QkFOTkVS' }],

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, inject } from '@angular/core';
 import { createEffect } from '@ngrx/effects';
 import { firstValueFrom, from, map, switchMap, tap, type Subscription } from 'rxjs';
 
@@ -39,6 +39,7 @@ export class GlobalEffects extends BaseEffects {
 
   constructor() {
     super('global');
+    inject(DestroyRef).onDestroy(() => this.initOnlineObservable?.unsubscribe());
   }
 
   readonly login$ = createEffect(() =>
