@@ -5,6 +5,7 @@ import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { provideTestDatabase } from '../../../testing/test-database';
 import { TABLES } from '../../../testing/translation-table';
 import { LogSql, type LogRow } from '../database/log-sql';
+import { DeviceService } from '../platform/device.service';
 import { maskCode } from './log-masking';
 import { LoggerService } from './logger.service';
 
@@ -95,5 +96,34 @@ describe('LoggerService', () => {
     ['the database text for nothing', undefined, 'An error has occurred, unable to retrieve information from the database'],
   ])('getError gives %s', (_, failure, text) => {
     expect(logger.getError(failure)).toBe(text);
+  });
+});
+
+describe('LoggerService and a read started right after it logs', () => {
+  it.each([
+    ['in a browser', false, 'Web'],
+    ['in the native shell, once the device id is known', true, 'device-uuid'],
+  ])('%s, the read sees the rows', async (_, native, host) => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideTestDatabase(),
+        { provide: DeviceService, useValue: { isNative: () => native, getId: async () => 'device-uuid' } },
+      ],
+    });
+    const logger = TestBed.inject(LoggerService);
+    const logSql = TestBed.inject(LogSql);
+    if (native) {
+      logger.info(600000, ['Not initialized', '']);
+      await vi.waitFor(async () => expect(await logSql.findAll()).toHaveLength(1));
+    }
+
+    logger.info(602000);
+    logger.warning(402000);
+    const rows = (await logSql.findAll()).sort((a, b) => a.rowid - b.rowid);
+
+    expect(rows.map((row) => [row.code, row.host]).slice(native ? 1 : 0)).toEqual([
+      ['602000', host],
+      ['402000', host],
+    ]);
   });
 });

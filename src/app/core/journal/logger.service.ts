@@ -24,7 +24,9 @@ export class LoggerService {
   // Reached only when needed: the translation service loads its tables over the HTTP client.
   private readonly injector = inject(Injector);
   private readonly errorHandler = inject(ErrorHandler);
-  private host: Promise<string> | null = null;
+  /** The `host` column, once known; until then rows wait for the device's uuid, in call order. */
+  private host: string | null = null;
+  private hostLookup: Promise<string> | null = null;
 
   info(code: number, parameters: readonly unknown[] = []): void {
     const entry = this.getLog(infoMessages, code);
@@ -64,10 +66,7 @@ export class LoggerService {
       scope: codeText.slice(1, 3),
       code: codeText,
     };
-    // Rows of one burst keep their order: each write waits for the same host promise.
-    this.hostName()
-      .then((host) => this.logSql.set({ ...row, host }))
-      .catch(() => undefined);
+    this.withHost((host) => this.logSql.set({ ...row, host }).catch(() => undefined));
   }
 
   /** The catalogue entry of the code; empty texts for a code the catalogue lacks. */
@@ -89,9 +88,22 @@ export class LoggerService {
     return messageOf(failure) ?? messageOf(fieldOf(failure, 'err')) ?? this.injector.get(TranslateService).instant('Errors.Database');
   }
 
-  private hostName(): Promise<string> {
-    this.host ??= this.device.isNative() ? this.device.getId().catch(() => 'Web') : Promise.resolve('Web');
-    return this.host;
+  /**
+   * Starts a write at once when the host is known (always in a browser), so that a read started
+   * after the call sees the row. The first rows of a native start wait for the device's uuid; the
+   * host is recorded before any of them is written, so later rows queue behind them, in call order.
+   */
+  private withHost(write: (host: string) => void): void {
+    if (this.host === null && !this.device.isNative()) this.host = 'Web';
+    if (this.host !== null) {
+      write(this.host);
+      return;
+    }
+    if (!this.hostLookup) {
+      this.hostLookup = this.device.getId().catch(() => 'Web');
+      void this.hostLookup.then((host) => (this.host = host));
+    }
+    void this.hostLookup.then(write);
   }
 }
 
