@@ -280,7 +280,7 @@ describe('JournalService', () => {
       await standIn.inject({ path: '/journal/traces', hold: true, times: 1 });
       const first = sendLogs();
       await until(async () => (await standIn.held()) === 1);
-      await write(logRow(6, Date.now(), '602000'));
+      await write(logRow(6, T0 + 2, '602000'));
       await standIn.release();
       await first;
       expect(await config.get('lastLogSending')).toBe(String(T0 + 1));
