@@ -8,6 +8,9 @@ import { BrowserProfile } from './support/browser.ts';
 import { holdDatabase, openWithoutApp, sql } from './support/app-database.ts';
 import { startStack, type Stack } from './support/stack.ts';
 
+/** Opening loads the engine and the browser's file pool; on a loaded machine that takes seconds. */
+const OPENING = { timeout: 20_000 };
+
 async function appState(page: Page): Promise<string | null> {
   return page.locator('app-database-notice').getAttribute('data-state');
 }
@@ -47,7 +50,7 @@ describe('local database in the browser', () => {
     profile = new BrowserProfile();
     const page = await profile.launch();
     await page.goto(stack.appUrl);
-    await expect.poll(() => appState(page)).toBe('open');
+    await expect.poll(() => appState(page), OPENING).toBe('open');
     await page.close();
 
     const inspector = await profile.browserContext.newPage();
@@ -91,8 +94,8 @@ describe('local database in the browser', () => {
 
     const second = await profile.browserContext.newPage();
     await second.goto(stack.appUrl);
-    await expect.poll(() => appState(second)).toBe('waiting-for-other-tab');
-    await expect.poll(() => second.locator('app-database-notice [lang=en]').textContent()).toContain(
+    await expect.poll(() => appState(second), OPENING).toBe('waiting-for-other-tab');
+    await expect.poll(() => second.locator('app-database-notice [lang=en]').textContent(), OPENING).toContain(
       'already open in another tab',
     );
     // The first tab keeps working while the second waits.
@@ -100,7 +103,7 @@ describe('local database in the browser', () => {
     await sql(first, 'INSERT INTO probe (name) VALUES (?)', ['written by the first tab']);
 
     await first.close();
-    await expect.poll(() => appState(second), { timeout: 20_000 }).toBe('open');
+    await expect.poll(() => appState(second), OPENING).toBe('open');
     await second.close();
 
     const inspector = await profile.browserContext.newPage();
