@@ -155,6 +155,14 @@ describe('JournalService', () => {
     expect(actions.includes(OFFLINE)).toBe(!online);
   });
 
+  it('drops a record whose data cannot be written as JSON, without failing', async () => {
+    const data: Record<string, unknown> = {};
+    data['self'] = data;
+    await expect(journal.addToJournal('StudentAbsent', INFO, data, 'event')).resolves.toBeUndefined();
+    expect(await posted()).toEqual([]);
+    expect(await journalRows()).toEqual([]);
+  });
+
   it('stops posting a record at its tenth try until the counters are reset, and counts it throughout', async () => {
     await journalSql.addToJournal(waitingRow({ tryNumber: 9 }));
     await standIn.inject({ path: '/journal/events', status: 500 });

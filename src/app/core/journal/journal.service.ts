@@ -67,8 +67,11 @@ export class JournalService {
   /** Posts the record, then stores it, waiting unless the server accepted it. Never fails. */
   async addToJournal(type: string, info: JournalInfo, data: unknown, category: JournalCategory, author?: ModeInfo): Promise<void> {
     let record: JournalRecord;
+    let dataText: string;
     try {
       record = { ...(await this.getDeviceInfo()), ...(author ?? this.getModeInfo()), ...info, data, type };
+      // Data that cannot be written as JSON could be neither posted nor stored.
+      dataText = JSON.stringify(data ?? null);
     } catch (error) {
       console.error('Journal: unable to build the record', error);
       return;
@@ -92,7 +95,7 @@ export class JournalService {
       actionRole: record.actionRole,
       actionBy: record.actionBy,
       actionOn: record.actionOn,
-      data: JSON.stringify(data ?? null),
+      data: dataText,
       waiting: accepted(status) ? 0 : 1,
       tryNumber: 1,
       lastTry: DateUtils.getRFCDateTime(Date.now()),
