@@ -1,8 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { Router, type Route } from '@angular/router';
 
-/** The type of a route: a mode's normal screens, the manager's screens, or the tools and information pages. */
-export type RouteType = 'home' | 'admin' | 'tools';
+import type { RouteData, RouteType } from '../../core/route-type';
+
+export type { RouteType } from '../../core/route-type';
 
 /**
  * The route types of the route table, as the header needs them. The navigation service takes this
@@ -25,7 +26,7 @@ class RouterConfigRouteTypes extends RouteTypeSource {
 
   getRouteType(path: string): RouteType {
     const route: Route | undefined = this.router.config.find((entry) => entry.path === path);
-    const type = route?.data?.['type'] as RouteType | undefined;
+    const type = (route?.data as RouteData | undefined)?.type;
     // The empty path, and any path the table does not know yet, count as a mode's screen.
     return type ?? 'home';
   }
