@@ -11,6 +11,7 @@ import { firstValueFrom, of } from 'rxjs';
 
 import { DarkThemeSource } from '../../src/app/components/logo/dark-theme-source';
 import { SqlFacade } from '../../src/app/core/database/sql-facade';
+import { LIGHT_COLORS, themeDeclarations } from '../../src/app/core/theme-colors';
 import { buildAction } from '../../src/app/core/store/build-action';
 import { ModeType } from '../../src/app/core/store/mode-type';
 import { provideAppStore } from '../../src/app/core/store/provide-app-store';
@@ -19,7 +20,12 @@ import { HarnessComponent } from './harness.component';
 
 const params = new URLSearchParams(location.search);
 const light = params.get('theme') === 'light';
-if (light) document.documentElement.classList.add('theme-light');
+// The light set as the application writes it (ToolsService), so the harness shows the app's colours.
+if (light) {
+  const style = document.createElement('style');
+  style.textContent = `:root { ${themeDeclarations(LIGHT_COLORS)} }`;
+  document.head.appendChild(style);
+}
 
 /** The header's state, from the query string: online, failures, waiting count, route and mode. */
 function applyState(store: Store): void {
