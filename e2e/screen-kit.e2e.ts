@@ -32,28 +32,33 @@ describe('screen kit in Chromium', () => {
     await page.locator('kit-harness ion-app').waitFor();
   }
 
-  /** Holds the mouse down on an element for a while, then lets go. */
-  async function longPress(selector: string): Promise<void> {
+  /**
+   * Holds the mouse down on an element until the long press has shown `fired` (so it fires while
+   * the button is still held), then lets go; `fired` must still hold after the release.
+   */
+  async function longPress(selector: string, fired: () => Promise<unknown>, expected: unknown): Promise<void> {
     const box = (await page.locator(selector).boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(900);
+    await expect.poll(fired, { timeout: 5_000 }).toEqual(expected);
     await page.mouse.up();
+    // The click that the release produces is not a second tap.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    expect(await fired()).toEqual(expected);
   }
 
   it('takes a long press for one tap', async () => {
     await open('view=tap');
-    await longPress('.target');
-    await expect.poll(() => page.locator('[data-taps]').textContent()).toBe('1');
+    const taps = () => page.locator('[data-taps]').textContent();
+    await longPress('.target', taps, '1');
     await page.click('.target');
-    await expect.poll(() => page.locator('[data-taps]').textContent()).toBe('2');
+    await expect.poll(taps).toBe('2');
   });
 
   it('types a digit held down on the keypad once', async () => {
     await open('view=keypad');
     for (const digit of '3456789') await page.click(`keyboard [data-digit="${digit}"]`);
-    await longPress('keyboard [data-digit="1"]');
-    await expect.poll(() => page.locator('[data-ended]').textContent()).toBe('01234567891');
+    await longPress('keyboard [data-digit="1"]', () => page.locator('[data-ended]').textContent(), '01234567891');
   });
 
   it('scrolls the list to the first person of a tapped letter', async () => {
@@ -96,7 +101,8 @@ describe('screen kit in Chromium', () => {
         if (name === 'modal-frame') {
           await page.click('.open');
           await page.locator('modal-layout [data-countdown]').waitFor();
-          await page.waitForTimeout(600);
+          // The dialog's entrance has finished: no animation of the page runs any more.
+          await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
         }
         const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
         expect(background).toBe(theme === 'dark' ? 'rgb(0, 0, 0)' : 'rgb(255, 255, 255)');
