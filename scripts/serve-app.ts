@@ -41,7 +41,13 @@ export async function serveApp(rootDir: string, port = 0, host = '127.0.0.1'): P
     });
     createReadStream(file).pipe(response);
   });
-  await new Promise<void>((done) => server.listen(port, host, done));
+  await new Promise<void>((done, fail) => {
+    server.once('error', fail);
+    server.listen(port, host, () => {
+      server.off('error', fail);
+      done();
+    });
+  });
   const address = server.address() as AddressInfo;
   return {
     url: `http://${host}:${address.port}`,

@@ -1,8 +1,6 @@
 // What a browser test runs against: the local build of the app on a free port P, and the stand-in
 // servers on P + 1, where that build expects them. Each test file starts its own stack, so files
 // run in parallel without sharing state.
-import { createServer } from 'node:net';
-
 import { startStandIn, type StandIn } from '../../fake-server/stand-in.ts';
 import { serveApp, type ServedApp } from '../../scripts/serve-app.ts';
 
@@ -18,32 +16,32 @@ export interface Stack {
   close(): Promise<void>;
 }
 
-function portIsFree(port: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    const probe = createServer();
-    probe.once('error', () => resolve(false));
-    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
-  });
-}
+const isPortTaken = (error: unknown) => (error as NodeJS.ErrnoException).code === 'EADDRINUSE';
 
-async function freePortPair(): Promise<number> {
-  for (let attempt = 0; attempt < 50; attempt++) {
-    const port = 20000 + Math.floor(Math.random() * 40000);
-    if ((await portIsFree(port)) && (await portIsFree(port + 1))) return port;
-  }
-  throw new Error('No two free consecutive ports found');
-}
-
+/**
+ * The app on a random port P and the stand-in servers on P + 1. Another test file, or any other
+ * program, may take either port between the choice and the listen: then both are let go and
+ * another pair is tried.
+ */
 export async function startStack(): Promise<Stack> {
-  const port = await freePortPair();
-  const app: ServedApp = await serveApp(LOCAL_BUILD, port);
-  const standIn = await startStandIn({ port: port + 1 });
-  return {
-    appUrl: app.url,
-    standInPort: port + 1,
-    standIn,
-    close: async () => {
-      await Promise.all([app.close(), standIn.close()]);
-    },
-  };
+  for (let attempt = 0; ; attempt++) {
+    const port = 20000 + Math.floor(Math.random() * 40000);
+    let app: ServedApp | null = null;
+    try {
+      app = await serveApp(LOCAL_BUILD, port);
+      const standIn = await startStandIn({ port: port + 1 });
+      const served = app;
+      return {
+        appUrl: served.url,
+        standInPort: port + 1,
+        standIn,
+        close: async () => {
+          await Promise.all([served.close(), standIn.close()]);
+        },
+      };
+    } catch (error) {
+      await app?.close();
+      if (!isPortTaken(error) || attempt >= 50) throw error;
+    }
+  }
 }
