@@ -64,7 +64,7 @@ export class LoginPage {}
 @Component({
   selector: 'login-error',
   imports: [PlaceholderComponent],
-  template: `<app-placeholder name="Login error" />`,
+  template: `<app-placeholder name="Login error" titleKey="Errors.Auth" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoginErrorPage {}
@@ -72,7 +72,7 @@ export class LoginErrorPage {}
 @Component({
   selector: 'page-no-course',
   imports: [PlaceholderComponent],
-  template: `<app-placeholder name="No course" />`,
+  template: `<app-placeholder name="No course" titleKey="NoCourse.Place" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NoCoursePage {}
@@ -176,7 +176,7 @@ export class ListCoursePage {}
 @Component({
   selector: 'page-list-tools',
   imports: [PlaceholderComponent],
-  template: `<app-placeholder name="Tools" />`,
+  template: `<app-placeholder name="Tools" titleKey="UserManual.General.Menu.Item-2" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ListToolsPage {}
@@ -208,7 +208,7 @@ export class BrowserErrorPage {}
 @Component({
   selector: 'page-technical',
   imports: [PlaceholderComponent],
-  template: `<app-placeholder name="Technical" />`,
+  template: `<app-placeholder name="Technical" titleKey="UserManual.Managers.Parameters.Item-2" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TechnicalPage {}

@@ -4,14 +4,16 @@ import { IonContent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { DefaultLayoutComponent } from '../../components/default-layout/default-layout.component';
+import { LogoComponent } from '../../components/logo/logo.component';
 
 /**
  * The stand-in content of a screen that is not built yet: its translated title when it has one,
- * else its plain name. Framed screens get the usual header, whose buttons navigate as everywhere.
+ * else its plain name. Framed screens get the usual header, whose buttons navigate as everywhere;
+ * the others show the product logo over the title, as the page does while the application loads.
  */
 @Component({
   selector: 'app-placeholder',
-  imports: [DefaultLayoutComponent, IonContent, NgTemplateOutlet, TranslatePipe],
+  imports: [DefaultLayoutComponent, IonContent, LogoComponent, NgTemplateOutlet, TranslatePipe],
   template: `
     <ng-template #title>
       <h1 class="placeholder-title">
@@ -27,7 +29,9 @@ import { DefaultLayoutComponent } from '../../components/default-layout/default-
         <div content class="placeholder"><ng-container [ngTemplateOutlet]="title" /></div>
       </default-layout>
     } @else {
-      <ion-content class="placeholder"><ng-container [ngTemplateOutlet]="title" /></ion-content>
+      <ion-content class="placeholder">
+        <div class="unframed"><logo /><ng-container [ngTemplateOutlet]="title" /></div>
+      </ion-content>
     }
   `,
   styles: `
@@ -40,6 +44,18 @@ import { DefaultLayoutComponent } from '../../components/default-layout/default-
       --color: var(--white);
       background: var(--black);
       color: var(--white);
+    }
+    /* Without a frame, as the loading page: the product logo over the title, in the middle. */
+    .unframed {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      justify-content: center;
+      gap: 32px;
+      min-height: 100%;
+    }
+    .unframed .placeholder-title {
+      padding: 0 24px;
     }
     .placeholder-title {
       margin: 0;
