@@ -1,12 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { DatePipe } from '@angular/common';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 
 import { SqlFacade } from '../../core/database/sql-facade';
 import type { AppState } from '../../core/store/app-state';
 import { buildAction } from '../../core/store/build-action';
+import { type CourseFeature, courseFeatureOf } from '../../core/store/course-feature';
 import { type Mode, ModeType, type UnsetMode, UNSET_MODE } from '../../core/store/mode-type';
 import { DISPLAY_LOCALE } from '../display-locale';
 import { IconComponent } from '../icon/icon.component';
@@ -16,9 +17,6 @@ import { TimerService } from '../timer/timer.service';
 import { TIMER_SCHEDULER } from '../timer/timer-scheduler';
 import { type RouteType, RouteTypeSource } from './route-type-source';
 import { UNLOCK_MODAL, UNLOCK_MODAL_CLASS, type UnlockModalProps } from './unlock-modal';
-
-/** The mode types whose home is their course list, as the feature words of the store. */
-type CourseListFeature = 'trainer' | 'group' | 'session';
 
 /**
  * The top strip of the framed screens: on the left the version and last-synchronisation line with the
@@ -92,24 +90,16 @@ export class HeaderComponent {
   /** The home of the current mode. */
   home(): void {
     this.store.dispatch(buildAction('global', 'logout'));
-    switch (this.mode().type) {
-      case ModeType.MODE_PLACE:
-        this.store.dispatch(buildAction('classroom', 'hasCurrentCourse'));
-        break;
-      case ModeType.MODE_TRAINER:
-        void this.redirectHome('trainer');
-        break;
-      case ModeType.MODE_GROUP:
-        void this.redirectHome('group');
-        break;
-      case ModeType.MODE_SESSION:
-        void this.redirectHome('session');
-        break;
-      case ModeType.MODE_SEANCE:
-        this.store.dispatch(buildAction('router', 'check', 'list'));
-        break;
-      default:
-        this.store.dispatch(buildAction('router', 'check', 'home'));
+    const type = this.mode().type;
+    const feature = courseFeatureOf(type);
+    if (feature !== null) {
+      void this.redirectHome(feature);
+    } else if (type === ModeType.MODE_PLACE) {
+      this.store.dispatch(buildAction('classroom', 'hasCurrentCourse'));
+    } else if (type === ModeType.MODE_SEANCE) {
+      this.store.dispatch(buildAction('router', 'check', 'list'));
+    } else {
+      this.store.dispatch(buildAction('router', 'check', 'home'));
     }
   }
 
@@ -117,7 +107,7 @@ export class HeaderComponent {
    * The course list of a trainer, group or session device. Leaving the signing list for it asks for a
    * code, unless the trainer chose the unlocked trainer mode.
    */
-  async redirectHome(type: CourseListFeature): Promise<void> {
+  async redirectHome(type: CourseFeature): Promise<void> {
     if (type === 'trainer' && this.isSecured === 'false') {
       this.store.dispatch(buildAction('mode', 'setOnCourse', false));
       this.store.dispatch(buildAction('trainer', 'getCourses'));
