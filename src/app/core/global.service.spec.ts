@@ -201,19 +201,18 @@ describe('GlobalService', () => {
     });
 
     it.each([
-      ['has no body', false, { status: 204 }],
-      ['has no time', false, { status: 200, body: {} }],
-      ['has a time that cannot be read', false, { status: 200, body: { utc: 'soon' } }],
-      ['is not JSON', true, { malformed: true }],
-      ['is a server error', true, { status: 500 }],
-      ['never comes', true, { drop: true }],
-    ])('when the answer %s, takes the clock as correct: %s', async (_case, correct, fault) => {
+      ['has no body', { status: 204 }],
+      ['has no time', { status: 200, body: {} }],
+      ['has a time that cannot be read', { status: 200, body: { utc: 'soon' } }],
+      ['is not JSON', { malformed: true }],
+      ['is a server error', { status: 500 }],
+      ['never comes', { drop: true }],
+    ])('keeps the device usable when the answer %s', async (_case, fault) => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       await standIn.identify(config, CODE);
       await standIn.inject({ method: 'GET', path: '/journal/datetimes', ...fault });
-      // A device clock that the outcome contradicts: the answer alone decides.
-      deviceNow = correct ? SERVER_MS + 3_600_000 : SERVER_MS;
-      expect(await global.isCorrectTime()).toBe(correct);
+      deviceNow = SERVER_MS + 3_600_000;
+      expect(await global.isCorrectTime()).toBe(true);
     });
   });
 

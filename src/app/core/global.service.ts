@@ -141,9 +141,9 @@ export class GlobalService {
   }
 
   /**
-   * Whether the device's clock agrees with the server's, within the tolerance. A request that fails
-   * (no network, a server error) leaves the device usable; an answer without a readable time counts
-   * as a wrong clock, as the server could not vouch for it.
+   * Whether the device's clock agrees with the server's, within the tolerance. An unanswered
+   * request, and an answer whose time cannot be read, leave the device usable: only a real
+   * difference of ten minutes or more counts as a wrong clock.
    */
   async isCorrectTime(): Promise<boolean> {
     let utc: unknown;
@@ -155,8 +155,8 @@ export class GlobalService {
     }
     const serverTime = parseServerUtc(utc);
     if (serverTime === null) {
-      console.error('The server answered without a readable time', utc);
-      return false;
+      console.error('The server answered a time that cannot be read', utc);
+      return true;
     }
     return clockAgrees(this.clock.now(), serverTime);
   }
