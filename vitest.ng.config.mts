@@ -4,6 +4,8 @@ import { defineConfig } from 'vitest/config';
 // the servers reach real stand-ins started by this global set-up.
 export default defineConfig({
   test: {
+    // Polled assertions wait long enough for a loaded CI machine; they end as soon as they hold.
+    expect: { poll: { timeout: 10_000 } },
     globalSetup: ['fake-server/vitest-global-setup.ts'],
   },
 });

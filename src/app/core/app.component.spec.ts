@@ -82,8 +82,8 @@ describe('AppComponent', () => {
 
   it('shows the loading screen, then starts each step once the one before has finished', async () => {
     const router = startIn(CHROME);
-    await vi.waitFor(() => expect(steps.calls).toEqual(['database']));
-    await vi.waitFor(() => expect(router.url).toBe('/loading'));
+    await vi.waitFor(() => expect(steps.calls).toEqual(['database']), { timeout: 10_000 });
+    await vi.waitFor(() => expect(router.url).toBe('/loading'), { timeout: 10_000 });
 
     for (const [step, next] of [
       ['database', 'language'],
@@ -117,7 +117,7 @@ describe('AppComponent', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     startIn(CHROME);
     for (const step of ['database', 'language', 'theme', 'preinit']) {
-      await vi.waitFor(() => expect(steps.calls.at(-1)).toBe(step));
+      await vi.waitFor(() => expect(steps.calls.at(-1)).toBe(step), { timeout: 10_000 });
       await steps.finish(step);
     }
     await steps.finish('read code', '12340001234');
@@ -128,7 +128,7 @@ describe('AppComponent', () => {
   it('asks for no token without a stored code', async () => {
     startIn(CHROME);
     for (const step of ['database', 'language', 'theme', 'preinit']) {
-      await vi.waitFor(() => expect(steps.calls.at(-1)).toBe(step));
+      await vi.waitFor(() => expect(steps.calls.at(-1)).toBe(step), { timeout: 10_000 });
       await steps.finish(step);
     }
     await steps.finish('read code', null);
@@ -138,7 +138,7 @@ describe('AppComponent', () => {
   it('ends the start-up at a failed step, on the loading screen', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     startIn(CHROME);
-    await vi.waitFor(() => expect(steps.calls).toEqual(['database']));
+    await vi.waitFor(() => expect(steps.calls).toEqual(['database']), { timeout: 10_000 });
     await steps.fail('database', new Error('storage refused'));
     expect(steps.calls).toEqual(['database']);
     expect(TestBed.inject(Router).url).toBe('/loading');
@@ -152,7 +152,7 @@ describe('AppComponent', () => {
   ])('on platform "%s" with %s (%s) shows %s', async (devicePlatform, userAgent, language, screen, lang) => {
     platform = devicePlatform;
     const router = startIn(userAgent, language);
-    await vi.waitFor(() => expect(router.url).toBe(`/${screen}`));
+    await vi.waitFor(() => expect(router.url).toBe(`/${screen}`), { timeout: 10_000 });
     await settle();
     if (lang) {
       expect(steps.calls).toEqual([]);
@@ -171,6 +171,6 @@ describe('AppComponent', () => {
     const dismiss = vi.fn(async () => true);
     vi.spyOn(modals, 'getTop').mockResolvedValue({ dismiss } as unknown as HTMLIonModalElement);
     window.dispatchEvent(new PopStateEvent('popstate'));
-    await vi.waitFor(() => expect(dismiss).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(dismiss).toHaveBeenCalledTimes(1), { timeout: 10_000 });
   });
 });

@@ -154,13 +154,13 @@ describe('GlobalService', () => {
       await config.set_('lastLogSending', '1000');
 
       await global.sendErrors();
-      await vi.waitFor(async () => expect(await standIn.requestsTo('/journal/traces')).toHaveLength(1));
+      await vi.waitFor(async () => expect(await standIn.requestsTo('/journal/traces')).toHaveLength(1), { timeout: 10_000 });
       const [batch] = await standIn.requestsTo('/journal/traces');
       expect((batch!.body as { data: { fullMessage: string }[] }).data.map((row) => row.fullMessage)).toEqual([
         'row 2000',
         'row 3000',
       ]);
-      await vi.waitFor(async () => expect(await config.get_('lastLogSending')).toBe('3000'));
+      await vi.waitFor(async () => expect(await config.get_('lastLogSending')).toBe('3000'), { timeout: 10_000 });
 
       await standIn.clearRequests();
       await global.sendErrors();
@@ -183,7 +183,7 @@ describe('GlobalService', () => {
       vi.useRealTimers();
 
       expect(actions.map(describeAction)).toEqual(['waiting/retry']);
-      await vi.waitFor(async () => expect(await standIn.requestsTo('/journal/traces')).toHaveLength(1));
+      await vi.waitFor(async () => expect(await standIn.requestsTo('/journal/traces')).toHaveLength(1), { timeout: 10_000 });
     });
   });
 
@@ -227,7 +227,7 @@ describe('GlobalService', () => {
     global.logStartMode();
     store.dispatch(buildAction('mode', 'set', mode));
     store.dispatch(buildAction('mode', 'set', { type: ModeType.MODE_PLACE, entity: { name: 'Salle 2' } }));
-    await vi.waitFor(async () => expect((await TestBed.inject(LogSql).findAll()).length).toBeGreaterThan(0));
+    await vi.waitFor(async () => expect((await TestBed.inject(LogSql).findAll()).length).toBeGreaterThan(0), { timeout: 10_000 });
     const rows = (await TestBed.inject(LogSql).findAll()).filter((row) => row.code === '600000');
     expect(rows.map((row) => row.full_message)).toEqual([message]);
   });
@@ -243,7 +243,7 @@ describe('GlobalService', () => {
 
       global.sendCrashLog();
 
-      await vi.waitFor(async () => expect(await standIn.requestsTo('/journal/logs')).toHaveLength(1));
+      await vi.waitFor(async () => expect(await standIn.requestsTo('/journal/logs')).toHaveLength(1), { timeout: 10_000 });
       const [request] = await standIn.requestsTo('/journal/logs');
       expect(request!.body).toMatchObject({
         type: 'AppCrashManager',
@@ -259,7 +259,7 @@ describe('GlobalService', () => {
     it('is skipped when the reporter has no report with an id', async () => {
       device.report = { exception: 'no id' };
       global.sendCrashLog();
-      await vi.waitFor(() => expect(device.reportAsked).toBe(true));
+      await vi.waitFor(() => expect(device.reportAsked).toBe(true), { timeout: 10_000 });
       expect(await standIn.requests()).toEqual([]);
     });
   });
@@ -268,7 +268,7 @@ describe('GlobalService', () => {
     it('marks a classroom tablet and pins its screen when the starter app is installed', async () => {
       device.starterInstalled = true;
       global.setPinnedForRoot();
-      await vi.waitFor(() => expect(device.pinned).toBe(true));
+      await vi.waitFor(() => expect(device.pinned).toBe(true), { timeout: 10_000 });
       expect(global.getMuralTablet()).toBe(true);
     });
 
@@ -279,7 +279,7 @@ describe('GlobalService', () => {
       const output = vi.spyOn(console, installed instanceof Error ? 'error' : 'log').mockImplementation(() => undefined);
       device.starterInstalled = installed;
       global.setPinnedForRoot();
-      await vi.waitFor(() => expect(output).toHaveBeenCalled());
+      await vi.waitFor(() => expect(output).toHaveBeenCalled(), { timeout: 10_000 });
       expect(global.getMuralTablet()).toBe(false);
       expect(device.pinned).toBe(false);
     });

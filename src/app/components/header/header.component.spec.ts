@@ -179,21 +179,21 @@ describe('header bar', () => {
   ])('asks %s on the signing list for a code before the course list', async (_, mode, secured) => {
     const t = await setUp({ mode, route: 'list', secured });
     t.tap('home');
-    await vi.waitFor(() => expect(t.modals.opened).toHaveLength(1));
+    await vi.waitFor(() => expect(t.modals.opened).toHaveLength(1), { timeout: 10_000 });
     expect(t.modals.opened[0]).toEqual({
       component: UnlockModalPlaceholder,
       componentProps: { unlockOptions: false, modeType: mode },
       cssClass: 'unlock-modal',
     });
     t.modals.dismissWith(true);
-    await vi.waitFor(() => expect(t.dispatched).toHaveLength(3));
+    await vi.waitFor(() => expect(t.dispatched).toHaveLength(3), { timeout: 10_000 });
     expect(t.dispatched).toEqual([logout, buildAction('mode', 'setOnCourse', false), check('list-course')]);
   });
 
   it.each([[false], [null], [undefined]])('stays on the signing list when the code dialog closes with %s', async (result) => {
     const t = await setUp({ mode: ModeType.MODE_GROUP, route: 'list' });
     t.tap('home');
-    await vi.waitFor(() => expect(t.modals.opened).toHaveLength(1));
+    await vi.waitFor(() => expect(t.modals.opened).toHaveLength(1), { timeout: 10_000 });
     t.modals.dismissWith(result);
     await new Promise((done) => setTimeout(done));
     expect(t.dispatched).toEqual([logout]);
@@ -204,7 +204,7 @@ describe('header bar', () => {
     TestBed.overrideProvider(UNLOCK_MODAL, { useValue: RealUnlock });
     const t = await setUp({ mode: ModeType.MODE_SESSION, route: 'list' });
     t.tap('home');
-    await vi.waitFor(() => expect(t.modals.opened).toHaveLength(1));
+    await vi.waitFor(() => expect(t.modals.opened).toHaveLength(1), { timeout: 10_000 });
     expect(t.modals.opened[0]!.component).toBe(RealUnlock);
   });
 

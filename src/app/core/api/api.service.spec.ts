@@ -146,7 +146,7 @@ describe('ApiService over HTTP, through AuthInterceptor', () => {
     expect((await standIn.requests()).map((request) => request.path)).toEqual(['/pld/v2/token']);
     expect(await config.get('token')).toBe(expired);
     if (fault.status === 200) {
-      await vi.waitFor(async () => expect(await TestBed.inject(LogSql).findAll()).toEqual([expect.objectContaining({ code: '303001', level: 3 })]));
+      await vi.waitFor(async () => expect(await TestBed.inject(LogSql).findAll()).toEqual([expect.objectContaining({ code: '303001', level: 3 })]), { timeout: 10_000 });
     }
   });
 

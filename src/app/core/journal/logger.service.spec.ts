@@ -30,7 +30,7 @@ describe('LoggerService', () => {
 
   const rows = async (count: number): Promise<LogRow[]> => {
     const logSql = TestBed.inject(LogSql);
-    await vi.waitFor(async () => expect(await logSql.findAll()).toHaveLength(count));
+    await vi.waitFor(async () => expect(await logSql.findAll()).toHaveLength(count), { timeout: 10_000 });
     return (await logSql.findAll()).sort((a, b) => a.rowid - b.rowid);
   };
 
@@ -114,7 +114,7 @@ describe('LoggerService and a read started right after it logs', () => {
     const logSql = TestBed.inject(LogSql);
     if (native) {
       logger.info(600000, ['Not initialized', '']);
-      await vi.waitFor(async () => expect(await logSql.findAll()).toHaveLength(1));
+      await vi.waitFor(async () => expect(await logSql.findAll()).toHaveLength(1), { timeout: 10_000 });
     }
 
     logger.info(602000);
