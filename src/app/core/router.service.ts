@@ -7,8 +7,7 @@ import { TIMER_SCHEDULER } from '../components/timer/timer-scheduler';
 import type { RouteData, RouteType } from './route-type';
 import type { AppState } from './store/app-state';
 import { buildAction } from './store/build-action';
-import { courseFeatureOf } from './store/course-feature';
-import { ModeType } from './store/mode-type';
+import { modeHomeAction } from './store/mode-home-action';
 import { storeSnapshot } from './store/store-snapshot';
 
 const COUNTDOWN_TICK_MS = 1000;
@@ -65,17 +64,7 @@ export class RouterService {
   redirectHome(): void {
     const type = storeSnapshot(this.store).mode.currentMode.type;
     this.store.dispatch(buildAction('global', 'logout'));
-    const feature = courseFeatureOf(type);
-    if (feature !== null) {
-      this.store.dispatch(buildAction(feature, 'getCourses'));
-    } else if (type === ModeType.MODE_PLACE) {
-      // The place-mode cycle picks the screen for what the place holds now.
-      this.store.dispatch(buildAction('classroom', 'hasCurrentCourse'));
-    } else if (type === ModeType.MODE_SEANCE) {
-      this.store.dispatch(buildAction('router', 'check', 'list'));
-    } else {
-      this.store.dispatch(buildAction('router', 'check', 'home'));
-    }
+    this.store.dispatch(modeHomeAction(type));
   }
 
   private countdown(seconds: number, end: () => void): Observable<number> {

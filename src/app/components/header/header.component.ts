@@ -8,7 +8,8 @@ import { SqlFacade } from '../../core/database/sql-facade';
 import type { AppState } from '../../core/store/app-state';
 import { buildAction } from '../../core/store/build-action';
 import { type CourseFeature, courseFeatureOf } from '../../core/store/course-feature';
-import { type Mode, ModeType, type UnsetMode, UNSET_MODE } from '../../core/store/mode-type';
+import { modeHomeAction } from '../../core/store/mode-home-action';
+import { type Mode, type UnsetMode, UNSET_MODE } from '../../core/store/mode-type';
 import { DISPLAY_LOCALE } from '../display-locale';
 import { IconComponent } from '../icon/icon.component';
 import { InfoSynchroComponent } from '../info-synchro/info-synchro.component';
@@ -92,15 +93,8 @@ export class HeaderComponent {
     this.store.dispatch(buildAction('global', 'logout'));
     const type = this.mode().type;
     const feature = courseFeatureOf(type);
-    if (feature !== null) {
-      void this.redirectHome(feature);
-    } else if (type === ModeType.MODE_PLACE) {
-      this.store.dispatch(buildAction('classroom', 'hasCurrentCourse'));
-    } else if (type === ModeType.MODE_SEANCE) {
-      this.store.dispatch(buildAction('router', 'check', 'list'));
-    } else {
-      this.store.dispatch(buildAction('router', 'check', 'home'));
-    }
+    if (feature !== null) void this.redirectHome(feature);
+    else this.store.dispatch(modeHomeAction(type));
   }
 
   /**
