@@ -2,5 +2,8 @@ import { bootstrapApplication } from '@angular/platform-browser';
 
 import { AppComponent } from './app/core/app.component';
 import { appConfig } from './app/core/app.config';
+import { installTestHooks } from './app/core/test-hooks';
 
-bootstrapApplication(AppComponent, appConfig).catch((error: unknown) => console.error(error));
+bootstrapApplication(AppComponent, appConfig)
+  .then((app) => installTestHooks(app.injector))
+  .catch((error: unknown) => console.error(error));

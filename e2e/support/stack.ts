@@ -4,7 +4,8 @@
 import { startStandIn, type StandIn } from '../../fake-server/stand-in.ts';
 import { serveApp, type ServedApp } from '../../scripts/serve-app.ts';
 
-export const LOCAL_BUILD = 'dist/orvalis-local/browser';
+/** The browser tests' build: the local build with the test entry points of e2e/hooks/. */
+export const LOCAL_BUILD = 'dist/orvalis-e2e/browser';
 
 export interface Stack {
   /** Address of the app, e.g. http://127.0.0.1:41234 */

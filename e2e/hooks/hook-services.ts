@@ -1,0 +1,8 @@
+// Services the browser tests may call in the running application, by name. One line a service.
+import { ModesService } from '../../src/app/core/modes.service';
+import { SqlFacade } from '../../src/app/core/database/sql-facade';
+
+export const HOOK_SERVICES = {
+  ModesService,
+  SqlFacade,
+} as const;

@@ -1,0 +1,32 @@
+// The browser tests' entry points into the running application, on `window.orvalisTest`. Only the
+// build configuration "e2e" carries this file (it replaces src/app/core/test-hooks.ts there).
+import type { Injector } from '@angular/core';
+import { Store } from '@ngrx/store';
+
+import type { AppState } from '../../src/app/core/store/app-state';
+import { storeSnapshot } from '../../src/app/core/store/store-snapshot';
+import { HOOK_SERVICES } from './hook-services';
+
+export interface OrvalisTestHooks {
+  /** Dispatches a built action ({type, payload}) to the application's store. */
+  dispatch(action: { type: string; payload?: unknown }): void;
+  /** The whole store state as it stands now. */
+  state(): AppState;
+  /** One of the services listed in hook-services.ts, by its name there. */
+  service<K extends keyof typeof HOOK_SERVICES>(name: K): InstanceType<(typeof HOOK_SERVICES)[K]>;
+}
+
+declare global {
+  interface Window {
+    orvalisTest?: OrvalisTestHooks;
+  }
+}
+
+export function installTestHooks(injector: Injector): void {
+  const store = injector.get<Store<AppState>>(Store);
+  window.orvalisTest = {
+    dispatch: (action) => store.dispatch(action),
+    state: () => storeSnapshot(store),
+    service: (name) => injector.get<unknown>(HOOK_SERVICES[name] as never) as never,
+  };
+}
