@@ -4,16 +4,16 @@
 // same run and browser, bare sqlite-wasm inserting the same rows (read back from the app's
 // tables) in one transaction on opfs-sahpool.
 // Run: npx ng build --configuration e2e && node bench/synchronization.ts   (writes bench/results/synchronization.json)
-import { copyFileSync, existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { build } from 'esbuild';
 import type { Page } from 'playwright-core';
 
 import { BrowserProfile } from '../e2e/support/browser.ts';
 import { LOCAL_BUILD, startStack } from '../e2e/support/stack.ts';
 import { BENCHMARK_SIZE } from '../fake-server/large-planning.ts';
 import { serveApp } from '../scripts/serve-app.ts';
+import { buildBenchSite } from './bench-site.ts';
 import type { BenchTable } from './browser/planning.ts';
 import { quantile } from './statistics.ts';
 
@@ -39,20 +39,7 @@ const TABLES = [
 
 if (!existsSync(join(LOCAL_BUILD, 'index.html'))) throw new Error(`${LOCAL_BUILD} is missing: run npx ng build --configuration e2e first`);
 
-rmSync(site, { recursive: true, force: true });
-mkdirSync(site, { recursive: true });
-await build({
-  entryPoints: { page: 'bench/browser/reference-page.ts', 'reference.worker': 'bench/browser/reference.worker.ts' },
-  bundle: true,
-  format: 'esm',
-  platform: 'browser',
-  target: 'es2022',
-  outdir: site,
-  tsconfig: 'tsconfig.json',
-  logLevel: 'error',
-});
-copyFileSync('node_modules/@sqlite.org/sqlite-wasm/dist/sqlite3.wasm', join(site, 'sqlite3.wasm'));
-writeFileSync(join(site, 'index.html'), '<!doctype html><title>bench</title><script type="module" src="/page.js"></script>');
+await buildBenchSite(site, { page: 'bench/browser/reference-page.ts', 'reference.worker': 'bench/browser/reference.worker.ts' });
 
 /** The part of the e2e build's test entry points that the benchmark calls. */
 interface BenchWindow {
