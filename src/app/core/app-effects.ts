@@ -1,5 +1,6 @@
 import type { Type } from '@angular/core';
 
+import { SynchronizationEffects } from '../identification/synchronization.effects';
 import { GlobalEffects } from './store/global.effects';
 import { RouterEffects } from './store/router.effects';
 import { StartModeEffects } from './store/start-mode.effects';
@@ -13,6 +14,7 @@ import { StartModeEffects } from './store/start-mode.effects';
  */
 export const APP_EFFECTS: readonly Type<unknown>[] = [
   GlobalEffects,
+  SynchronizationEffects,
   RouterEffects,
   // Stands where ModeEffects goes, until it replaces it.
   StartModeEffects,
