@@ -5,6 +5,7 @@ import { IdentificationEffects } from '../identification/identification.effects'
 import { ModeEffects } from '../identification/mode.effects';
 import { SeanceEffects } from '../identification/seance.effects';
 import { SessionEffects } from '../identification/session.effects';
+import { SynchronizationEffects } from '../identification/synchronization.effects';
 import { TrainerEffects } from '../identification/trainer.effects';
 import { GlobalEffects } from './store/global.effects';
 import { RouterEffects } from './store/router.effects';
@@ -18,6 +19,7 @@ import { RouterEffects } from './store/router.effects';
  */
 export const APP_EFFECTS: readonly Type<unknown>[] = [
   GlobalEffects,
+  SynchronizationEffects,
   IdentificationEffects,
   RouterEffects,
   ModeEffects,

@@ -9,7 +9,10 @@ export function stampedImageUrl(url: string, now: number): string {
   return `${base}${base.includes('?') ? '&' : '?'}${now}${fragment}`;
 }
 
-/** The text with the query of every web address removed: signed storage addresses carry their keys there. */
+/**
+ * The text with the query of every web address removed: signed storage addresses carry their keys
+ * there. Punctuation that ends the address in the text (": 404 Not Found") stays.
+ */
 export function withoutQueries(text: string): string {
-  return text.replace(/(https?:\/\/[^\s?#]*)\?[^\s#]*/g, '$1');
+  return text.replace(/(https?:\/\/[^\s?#]*)\?[^\s#]*?(?=[:,;.)\]]*(?:\s|#|$))/g, '$1');
 }
