@@ -34,8 +34,8 @@ function identify(page: Page, code: string): Promise<string | undefined> {
   );
 }
 
-/** The start-up screens among the paths shown. */
-const startScreens = (paths: string[]) => paths.filter((shown) => shown === '/loading' || shown === '/loading-sync');
+/** The paths shown from the start-up screen on (a reload first shows the address it was on). */
+const fromStart = (paths: string[]) => (paths.includes('/loading') ? paths.slice(paths.indexOf('/loading')) : []);
 
 function configValue(page: Page, key: string): Promise<string | null> {
   return page.evaluate(async (name) => (window as unknown as { orvalisTest: Hooks }).orvalisTest.service('SqlFacade').config.get(name as never), key);
@@ -67,6 +67,8 @@ describe('identification of a fresh device', () => {
     expect(await identify(page, PLACE)).toBe('place');
 
     expect(paths[0]).toBe('/loading-sync');
+    // Place mode's own screens come with its cycle: the progress page stays, at its end.
+    await expect.poll(() => page.locator('page-loading-synchro').textContent()).toContain('Synchronization in progress ... 100%');
     const after = await state(page);
     expect(after.mode.currentMode).toMatchObject({ type: 'place', entity: { id: 1, name: 'Salle Ada Lovelace' } });
     expect(after.synchronization).toMatchObject({ percentage: 100, initialized: true });
@@ -79,7 +81,7 @@ describe('identification of a fresh device', () => {
     const reloaded = followPaths(page);
     await page.reload();
     await expect.poll(async () => (await state(page)).mode.currentMode.type, { timeout: 20_000 }).toBe('place');
-    expect(startScreens(reloaded)).toEqual(['/loading', '/loading-sync']);
+    expect(fromStart(reloaded)).toEqual(['/loading', '/loading-sync']);
   });
 
   it.each([
@@ -94,7 +96,6 @@ describe('identification of a fresh device', () => {
 
     const reloaded = followPaths(page);
     await page.reload();
-    await expect.poll(() => path(page), { timeout: 20_000 }).toBe(afterReload);
-    expect(startScreens(reloaded)).toEqual(['/loading', '/loading-sync']);
+    await expect.poll(() => fromStart(reloaded), { timeout: 20_000 }).toEqual(['/loading', '/loading-sync', afterReload]);
   });
 });
