@@ -35,6 +35,8 @@ const TRAINEE = '34710011201';
 const PAST_COURSE = '34730013101';
 const OPEN_COURSE = '34730033103';
 const NEXT_COURSE = '34730053105';
+/** A place of a second organisation (client 456). */
+const OTHER_CLIENT_PLACE = '45640414441';
 /** A trainer's code that the platform would accept but that no person of the planning has. */
 const UNKNOWN_TRAINER = '34720099999';
 
@@ -116,6 +118,8 @@ describe('IdentificationService', () => {
       ['the code of a course not open yet', 'stored', NEXT_COURSE, null, 'seance-future', null, 0, undefined, 'new'],
       ["a trainee's code", 'stored', TRAINEE, null, 'error', 303005, 1, 'login-error', 'previous'],
       ['a code that names nothing here', 'stored', UNKNOWN_TRAINER, { path: TOKEN_PATH, status: 200, body: { token: 'accepted' } }, 'error', 303004, 1, 'login-error', 'previous'],
+      ["another client's code", 'stored', OTHER_CLIENT_PLACE, null, 'place', null, 0, 'loading-sync', 'new'],
+      ["another client's code whose synchronisation fails", 'stored', OTHER_CLIENT_PLACE, { path: '/synchronization/status', status: 500 }, 'error', 309000, 1, 'login-error', 'previous'],
       ['a token request left unanswered', 'stored', TRAINER, { path: TOKEN_PATH, drop: true }, 'error', 303000, 1, 'login-error', 'previous'],
       ['a token request the server fails (503)', 'stored', TRAINER, { path: TOKEN_PATH, status: 503 }, 'error', 303000, 1, 'login-error', 'previous'],
       ['a token request refused (403)', 'stored', TRAINER, { path: TOKEN_PATH, status: 403 }, 'error', 303001, 1, 'login-error', 'previous'],
@@ -190,6 +194,17 @@ describe('IdentificationService', () => {
     expect(actions).toEqual([]);
     expect((await standIn.requests()).map((request) => request.path)).toEqual([expect.stringMatching(/\/journal\/datetimes$/)]);
     expect({ token: await config.get_('token'), code: await config.get_('code') }).toEqual(before);
+  });
+
+  it("after another client's code is refused, the device's own codes work as before, without a synchronisation", async () => {
+    await prepare('stored');
+    await standIn.inject({ path: '/synchronization/status', status: 500, times: 1 });
+    expect((await service.identification(OTHER_CLIENT_PLACE))?.type).toBe('error');
+    await standIn.clearRequests();
+
+    expect((await service.identification(TRAINER))?.type).toBe('trainer');
+
+    expect(await standIn.requestsTo('/synchronization/status')).toEqual([]);
   });
 
   it('a retry after a failed first synchronisation synchronises again', async () => {
