@@ -2,9 +2,11 @@
 import { ModesService } from '../../src/app/core/modes.service';
 import { SqlFacade } from '../../src/app/core/database/sql-facade';
 import { IdentificationService } from '../../src/app/identification/identification.service';
+import { SynchronizationService } from '../../src/app/identification/synchronization.service';
 
 export const HOOK_SERVICES = {
   ModesService,
   SqlFacade,
   IdentificationService,
+  SynchronizationService,
 } as const;

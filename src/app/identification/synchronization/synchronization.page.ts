@@ -100,6 +100,8 @@ export class SynchronizationPage {
   /** Ticks each second from now; the 180th tick (counting the first as 0) goes back to the screen before. */
   launchEndChecking(): void {
     const end = this.scheduler.now() + this.maxTime * 60_000;
+    // Shown from the first render on; the timer's first tick comes a turn later.
+    this.countdown.set(getCountdown(end, this.scheduler.now(), this.translate));
     const subscription = timer(0, 1000, this.scheduler).subscribe((tick) => {
       this.countdown.set(getCountdown(end, this.scheduler.now(), this.translate));
       if (tick === 60 * this.maxTime) {
