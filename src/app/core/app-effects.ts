@@ -1,5 +1,7 @@
 import type { Type } from '@angular/core';
 
+import { SignatureEffects } from '../signing/signature.effects';
+import { WaitingEffects } from '../signing/waiting.effects';
 import { GlobalEffects } from './store/global.effects';
 import { RouterEffects } from './store/router.effects';
 import { StartModeEffects } from './store/start-mode.effects';
@@ -12,8 +14,10 @@ import { StartModeEffects } from './store/start-mode.effects';
  * SessionEffects, AdvancedOptionsEffects.
  */
 export const APP_EFFECTS: readonly Type<unknown>[] = [
+  SignatureEffects,
   GlobalEffects,
   RouterEffects,
   // Stands where ModeEffects goes, until it replaces it.
   StartModeEffects,
+  WaitingEffects,
 ];
