@@ -29,8 +29,13 @@ export interface FaultRule {
   drop?: boolean;
   /** Answer 200 with a body that is not valid JSON. */
   malformed?: boolean;
-  /** Keep the answer back until `release()` is called. */
+  /** Keep the request back until `release()` is called, before the endpoint runs (nothing is stored). */
   hold?: boolean;
+  /**
+   * Let the endpoint run (a signature is stored), then keep its answer back until `release()`
+   * ("hold"), or close the connection instead of answering ("drop").
+   */
+  afterHandling?: 'hold' | 'drop';
   /** Apply to this many matching requests, then lapse; every one when left out. */
   times?: number;
 }

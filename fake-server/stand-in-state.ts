@@ -16,6 +16,16 @@ export interface StoredSignature {
   body: Record<string, unknown>;
 }
 
+/** Signatures stored more than once: the same signer, course, signing time and image digest. */
+export interface DuplicateSignature {
+  signer: number;
+  course: number;
+  signedOn: string;
+  md5: string | null;
+  /** The ids the server gave each copy, oldest first. */
+  ids: number[];
+}
+
 export interface StudentRecord {
   id: number;
   lastName: string;
@@ -70,6 +80,19 @@ export class StandInState {
     };
     this.signatures.set(signature.id, signature);
     return signature;
+  }
+
+  /** Every signature stored more than once, by (signer, course, signedOn, md5). */
+  duplicates(): DuplicateSignature[] {
+    const groups = new Map<string, DuplicateSignature>();
+    for (const signature of this.signatures.values()) {
+      const digest = typeof signature.body['md5'] === 'string' ? signature.body['md5'] : null;
+      const key = JSON.stringify([signature.signer, signature.course, signature.signedOn, digest]);
+      const group = groups.get(key) ?? { signer: signature.signer, course: signature.course, signedOn: signature.signedOn, md5: digest, ids: [] };
+      group.ids.push(signature.id);
+      groups.set(key, group);
+    }
+    return [...groups.values()].filter((group) => group.ids.length > 1);
   }
 
   /** The trainee with these names and e-mail when the organisation has one, else a new trainee. */

@@ -92,6 +92,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       case 'DELETE faults':
         control.clearFaults();
         return sendEmpty(response, 204);
+      case 'GET duplicates':
+        return sendJson(response, 200, state.duplicates());
       case 'GET held':
         return sendJson(response, 200, { count: control.heldCount });
       case 'POST release':
@@ -181,7 +183,31 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     if (fault?.status !== undefined) {
       return sendJson(response, fault.status, fault.body ?? { status: fault.status, message: 'Injected failure' });
     }
+    if (fault?.afterHandling) return answerLate(fault.afterHandling, () => answer(method, url.pathname, url.searchParams, host, request, body, response), request, response);
     answer(method, url.pathname, url.searchParams, host, request, body, response);
+  };
+
+  /** Runs the endpoint with its answer kept back, then drops the connection or sends the answer once released. */
+  const answerLate = async (
+    after: 'hold' | 'drop',
+    run: () => void,
+    request: IncomingMessage,
+    response: ServerResponse,
+  ): Promise<void> => {
+    const writeHead = response.writeHead.bind(response);
+    const end = response.end.bind(response);
+    let head: Parameters<ServerResponse['writeHead']> | null = null;
+    let tail: unknown[] | null = null;
+    response.writeHead = ((...args: Parameters<ServerResponse['writeHead']>) => ((head = args), response)) as ServerResponse['writeHead'];
+    response.end = ((...args: unknown[]) => ((tail = args), response)) as ServerResponse['end'];
+    run();
+    if (after === 'drop') {
+      request.socket.destroy();
+      return;
+    }
+    await control.waitForRelease();
+    if (head) writeHead(...head);
+    (end as (...args: unknown[]) => void)(...(tail ?? []));
   };
 
   const listener = (request: IncomingMessage, response: ServerResponse): void => {

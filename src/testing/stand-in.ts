@@ -10,6 +10,7 @@ import type { EnvironmentProviders, Provider } from '@angular/core';
 import { inject as injectProvided } from 'vitest';
 
 import type { FaultRule, RecordedRequest } from '../../fake-server/control';
+import type { DuplicateSignature } from '../../fake-server/stand-in-state';
 import type { StandInAddresses } from '../../fake-server/test-context';
 import { authInterceptor } from '../app/core/api/auth.interceptor';
 import { APP_ENVIRONMENT } from '../app/core/app-environment';
@@ -17,7 +18,7 @@ import type { ConfigSql } from '../app/core/database/config-sql';
 import type { EnvironmentSettings } from '../environments/environment-settings';
 import { environment } from '../environments/environment';
 
-export type { FaultRule, RecordedRequest };
+export type { DuplicateSignature, FaultRule, RecordedRequest };
 
 export class StandInClient {
   private constructor(readonly addresses: StandInAddresses) {}
@@ -83,6 +84,11 @@ export class StandInClient {
   /** Number of answers kept back by `hold` faults. */
   async held(): Promise<number> {
     return ((await (await this.call('GET', 'held')).json()) as { count: number }).count;
+  }
+
+  /** Signatures the stand-in stored more than once, by signer, course, signing time and digest. */
+  async duplicates(): Promise<DuplicateSignature[]> {
+    return (await this.call('GET', 'duplicates')).json() as Promise<DuplicateSignature[]>;
   }
 
   async release(): Promise<void> {
