@@ -40,6 +40,16 @@ export interface FaultRule {
   times?: number;
 }
 
+/** Signatures stored more than once: the same signer, course, signing time and image digest. */
+export interface DuplicateSignature {
+  signer: number;
+  course: number;
+  signedOn: string;
+  md5: string | null;
+  /** The ids the server gave each copy, oldest first. */
+  ids: number[];
+}
+
 export class StandInControl {
   private recorded: RecordedRequest[] = [];
   private faults: FaultRule[] = [];

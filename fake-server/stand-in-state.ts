@@ -1,6 +1,7 @@
 // What the stand-in servers hold between requests: the organisation's planning, the documents last
 // generated from it, and what devices sent (signatures, closed courses, requests, journal).
 import { buildDemoPlanning, DEMO_CLIENT, md5, type DemoPlanning } from './demo-planning.ts';
+import type { DuplicateSignature } from './control.ts';
 import type { PlanningDocuments, PlanningPerson } from './planning.ts';
 
 export interface StoredSignature {
@@ -14,16 +15,6 @@ export interface StoredSignature {
   recovery: { reason: string; by: string; role: string } | null;
   commented: { lateness: number | null; earlyDeparture: number | null; comment: string | null; by: string; role: string } | null;
   body: Record<string, unknown>;
-}
-
-/** Signatures stored more than once: the same signer, course, signing time and image digest. */
-export interface DuplicateSignature {
-  signer: number;
-  course: number;
-  signedOn: string;
-  md5: string | null;
-  /** The ids the server gave each copy, oldest first. */
-  ids: number[];
 }
 
 export interface StudentRecord {

@@ -9,8 +9,7 @@ import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/
 import type { EnvironmentProviders, Provider } from '@angular/core';
 import { inject as injectProvided } from 'vitest';
 
-import type { FaultRule, RecordedRequest } from '../../fake-server/control';
-import type { DuplicateSignature } from '../../fake-server/stand-in-state';
+import type { DuplicateSignature, FaultRule, RecordedRequest } from '../../fake-server/control';
 import type { StandInAddresses } from '../../fake-server/test-context';
 import { authInterceptor } from '../app/core/api/auth.interceptor';
 import { APP_ENVIRONMENT } from '../app/core/app-environment';
