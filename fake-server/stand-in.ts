@@ -194,20 +194,19 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     request: IncomingMessage,
     response: ServerResponse,
   ): Promise<void> => {
-    const writeHead = response.writeHead.bind(response);
-    const end = response.end.bind(response);
-    let head: Parameters<ServerResponse['writeHead']> | null = null;
-    let tail: unknown[] | null = null;
-    response.writeHead = ((...args: Parameters<ServerResponse['writeHead']>) => ((head = args), response)) as ServerResponse['writeHead'];
-    response.end = ((...args: unknown[]) => ((tail = args), response)) as ServerResponse['end'];
+    const writeHead = response.writeHead.bind(response) as (...args: unknown[]) => ServerResponse;
+    const end = response.end.bind(response) as (...args: unknown[]) => ServerResponse;
+    const kept: { head: unknown[] | null; tail: unknown[] } = { head: null, tail: [] };
+    response.writeHead = ((...args: unknown[]) => ((kept.head = args), response)) as ServerResponse['writeHead'];
+    response.end = ((...args: unknown[]) => ((kept.tail = args), response)) as ServerResponse['end'];
     run();
     if (after === 'drop') {
       request.socket.destroy();
       return;
     }
     await control.waitForRelease();
-    if (head) writeHead(...head);
-    (end as (...args: unknown[]) => void)(...(tail ?? []));
+    if (kept.head) writeHead(...kept.head);
+    end(...kept.tail);
   };
 
   const listener = (request: IncomingMessage, response: ServerResponse): void => {

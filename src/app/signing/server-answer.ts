@@ -1,4 +1,4 @@
-import { HttpErrorResponse } from '@angular/common/http';
+import { HttpErrorResponse, HttpResponse } from '@angular/common/http';
 import { TimeoutError, catchError, firstValueFrom, map, of, timeout, type Observable, type SchedulerLike } from 'rxjs';
 
 /** A signature POST or PATCH unanswered after this long counts as no answer, so that it cannot hold the queue. */
@@ -18,14 +18,13 @@ const ERROR_TEXT_LENGTH = 1000;
 const NO_ANSWER: ServerAnswer = { status: 0, statusText: 'No answer', body: null, errorText: '' };
 
 function answerOf(reply: unknown): ServerAnswer {
-  const fields = typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>) : {};
-  const status = typeof fields['status'] === 'number' ? fields['status'] : null;
-  const statusText = typeof fields['statusText'] === 'string' ? fields['statusText'] : '';
   if (reply instanceof HttpErrorResponse) {
     const errorText = typeof reply.error === 'string' ? reply.error.slice(0, ERROR_TEXT_LENGTH) : '';
-    return { status, statusText, body: reply.error, errorText };
+    return { status: reply.status, statusText: reply.statusText, body: reply.error, errorText };
   }
-  return { status, statusText, body: fields['body'] ?? null, errorText: '' };
+  if (reply instanceof HttpResponse) return { status: reply.status, statusText: reply.statusText, body: reply.body, errorText: '' };
+  // A call that gives only the body succeeded: the HTTP client resolves with 2xx answers alone.
+  return { status: 200, statusText: 'OK', body: reply, errorText: '' };
 }
 
 /** Sends the request and gives its answer: the error answer of the HTTP client counts as the answer. */
