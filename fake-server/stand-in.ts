@@ -169,7 +169,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     control.record({ method, path: request.url ?? '/', host, headers, body, preflight });
 
     const fault = control.takeFault(method, url.pathname, preflight);
-    if (fault?.hold) await control.waitForRelease();
+    if (fault?.hold) {
+      await control.waitForRelease();
+      // The device gave up while its request was held: it never reached the endpoint.
+      if (request.socket.destroyed) return;
+    }
     if (fault?.delayMs) await sleep(fault.delayMs);
     if (fault?.drop) {
       request.socket.destroy();
