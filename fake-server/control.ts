@@ -73,6 +73,11 @@ export class StandInControl {
     this.faults.push({ ...rule });
   }
 
+  /** Withdraws the faults on one path without releasing what they hold. */
+  withdrawFaults(path: string): void {
+    this.faults = this.faults.filter((rule) => rule.path !== path);
+  }
+
   clearFaults(): void {
     this.faults = [];
     this.release();

@@ -15,7 +15,8 @@ export interface ServerAnswer {
 }
 
 const ERROR_TEXT_LENGTH = 1000;
-const NO_ANSWER: ServerAnswer = { status: 0, statusText: 'No answer', body: null, errorText: '' };
+/** What a request that got no answer in time gives. */
+export const NO_ANSWER: ServerAnswer = { status: 0, statusText: 'No answer', body: null, errorText: '' };
 
 function answerOf(reply: unknown): ServerAnswer {
   if (reply instanceof HttpErrorResponse) {

@@ -19,11 +19,9 @@ import { SignatureFlights, type SignatureKeyFields } from './signature-flights';
 import { SignaturePatcher } from './signature-patcher';
 import { SignatureQueueSql } from './signature-queue-sql';
 import type { ApiSignature, StoredSignature } from './signature-records';
-import { answerWithin, isAccepted, serverIdOf, type ServerAnswer } from './server-answer';
+import { NO_ANSWER, answerWithin, isAccepted, serverIdOf, type ServerAnswer } from './server-answer';
 
 const keyOf = (row: StoredSignature): SignatureKeyFields => ({ person_id: row.person_id, course_id: row.course_id, signed_on: row.signed_on });
-
-const NO_ANSWER: ServerAnswer = { status: 0, statusText: '', body: null, errorText: '' };
 
 /**
  * The waiting-signature sender: while the device is online, one waiting signature every tick, one
