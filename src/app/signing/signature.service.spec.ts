@@ -79,10 +79,11 @@ describe('SignatureService', () => {
     it.each([
       ['a catch-up in trainer mode', demoCourse({ recovery: 'Oubli de signature' }), null, { recovery: true, recoveryReason: 'Oubli de signature', recoveryBy: 'Martin Claire', recoveryRole: 'Formateur' }],
       ['a catch-up in another mode', demoCourse({ recovery: 'Oubli de signature' }), PLACE_MODE, { recovery: true, recoveryReason: 'Oubli de signature', recoveryBy: 'ROUX Isabelle', recoveryRole: 'Gestionnaire' }],
+      ['a catch-up without an identified manager', demoCourse({ recovery: 'Oubli de signature' }), PLACE_MODE, { recovery: true, recoveryBy: '', recoveryRole: 'Gestionnaire' }],
       ['a normal signature', demoCourse({ place: {}, campus: undefined }), PLACE_MODE, null],
-    ])('posts %s', async (_, course, mode, recovery) => {
+    ])('posts %s', async (name, course, mode, recovery) => {
       onCourse(course, mode ?? undefined);
-      store.dispatch(buildAction('identification', 'savePerson', { type: null, firstname: 'Isabelle', lastname: 'Roux' }));
+      if (!name.includes('without')) store.dispatch(buildAction('identification', 'savePerson', { type: null, firstname: 'Isabelle', lastname: 'Roux' }));
 
       await service.sign(drawn());
 
@@ -96,7 +97,7 @@ describe('SignatureService', () => {
       const [row] = await signatureRows();
       expect(row).toMatchObject(
         recovery
-          ? { recovery: 1, recovery_reason: recovery.recoveryReason, recovery_by: recovery.recoveryBy, recovery_role: recovery.recoveryRole }
+          ? { recovery: 1, recovery_reason: 'Oubli de signature', recovery_by: recovery.recoveryBy, recovery_role: recovery.recoveryRole }
           : { recovery: 0, recovery_reason: null, recovery_by: '', recovery_role: '', place_id: null, campus_id: null },
       );
     });
