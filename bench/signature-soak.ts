@@ -14,7 +14,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import type { FaultRule } from '../fake-server/control.ts';
 import { BrowserProfile } from '../e2e/support/browser.ts';
-import { drawing, openApp, sign, signatureRows, storeToken, updateOptions, type Signing } from '../e2e/support/signing-app.ts';
+import { drawing, openApp, sign, signatureRows, storeToken, updateOptions, type Signing, type TestWindow } from '../e2e/support/signing-app.ts';
 import { startStack } from '../e2e/support/stack.ts';
 import { quantile } from './statistics.ts';
 
@@ -89,7 +89,7 @@ function recordRequests(): void {
 const stack = await startStack();
 const profile = new BrowserProfile();
 const events: (Sent & { phase: string; id?: number; url: string })[] = [];
-let page: Page;
+let page!: Page;
 
 async function prepare(context: BrowserContext): Promise<void> {
   await context.exposeBinding('soakRecord', (_source, entry) => void events.push(entry as never));
@@ -107,7 +107,7 @@ async function launch(): Promise<void> {
 async function benchmark(): Promise<{ sign: number[]; bare: number[] }> {
   return page.evaluate(
     async ({ rounds, orvl }) => {
-      const hooks = window.orvalisTest!;
+      const hooks = (window as TestWindow).orvalisTest!;
       const facade = hooks.service('SqlFacade');
       const token = await facade.config.get('token');
       const waitForPost = (key: string) =>
@@ -166,7 +166,7 @@ try {
   await openApp(page, stack.appUrl);
 
   const figures = await benchmark();
-  await page.evaluate(() => window.orvalisTest!.service('SqlFacade').sqlService.query('DELETE FROM signature WHERE course_id = 9999 OR person_id = 206'));
+  await page.evaluate(() => (window as TestWindow).orvalisTest!.service('SqlFacade').sqlService.query('DELETE FROM signature WHERE course_id = 9999 OR person_id = 206'));
   stack.standIn.state.signatures.clear();
   stack.standIn.control.clearRequests();
   events.length = 0;
@@ -228,8 +228,8 @@ try {
   if (holdsSince !== null) await new Promise((resolve) => setTimeout(resolve, Math.max(0, holdsSince! + 65_000 - Date.now())));
   stack.standIn.control.clearFaults();
   await page.evaluate(() => {
-    window.orvalisTest!.dispatch({ type: '[WAITING] Update le "last_try" des signatures en attente au démarrage ou tous les jours à 4h du matin' });
-    window.orvalisTest!.dispatch({ type: "[GLOBAL] Récupère l'état de la connexion internet" });
+    (window as TestWindow).orvalisTest!.dispatch({ type: '[WAITING] Update le "last_try" des signatures en attente au démarrage ou tous les jours à 4h du matin' });
+    (window as TestWindow).orvalisTest!.dispatch({ type: "[GLOBAL] Récupère l'état de la connexion internet" });
   });
   const drainStart = Date.now();
   let waiting = Number.POSITIVE_INFINITY;

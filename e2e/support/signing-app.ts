@@ -13,6 +13,21 @@ export function drawing(marker: number): { file: string; md5: string } {
   return { file, md5: createHash('md5').update(file).digest('hex') };
 }
 
+/** What these helpers use of the page's `window.orvalisTest` (the e2e build's test entry points). */
+export interface PageHooks {
+  dispatch(action: { type: string; payload?: unknown }): void;
+  state(): { waitingSignature: { number: number }; global: { online: boolean } };
+  service(name: 'SignatureService'): { sign(signature: object): Promise<void>; updateSignature(update: object): Promise<void> };
+  service(name: 'SqlFacade'): {
+    config: { get(key: string): Promise<string | null>; set(key: string, value: string): Promise<void> };
+    sqlService: { query(sql: string, params?: unknown[]): Promise<{ res: { rows: Record<string, unknown>[] } }> };
+    signature: { addSignature(row: object): Promise<unknown> };
+  };
+}
+
+/** The page's window, as these helpers see it. */
+export type TestWindow = Window & { orvalisTest?: PageHooks };
+
 export interface StoredRow {
   rowid: number;
   id: number | null;
@@ -29,13 +44,13 @@ export interface StoredRow {
 /** Opens the application and waits until its test entry points and its database are ready. */
 export async function openApp(page: Page, appUrl: string): Promise<void> {
   await page.goto(appUrl);
-  await page.waitForFunction(() => window.orvalisTest !== undefined && /\/(home|login|modes)$/.test(location.pathname), undefined, { timeout: 30_000 });
+  await page.waitForFunction(() => (window as TestWindow).orvalisTest !== undefined && /\/(home|login|modes)$/.test(location.pathname), undefined, { timeout: 30_000 });
 }
 
 /** Stores a token the stand-in accepts (no identification code, so start-up runs no synchronisation). */
 export async function storeToken(page: Page, standIn: StandIn): Promise<void> {
   const token = standIn.issueToken('34720015501', Math.floor(Date.now() / 1000) + 24 * 3600);
-  await page.evaluate((value) => window.orvalisTest!.service('SqlFacade').config.set('token', value), token);
+  await page.evaluate((value) => (window as TestWindow).orvalisTest!.service('SqlFacade').config.set('token', value), token);
 }
 
 export interface Signing {
@@ -52,7 +67,7 @@ export async function sign(page: Page, signing: Signing): Promise<void> {
   const { file, md5 } = drawing(signing.marker);
   await page.evaluate(
     ({ signing, file, md5 }) => {
-      const hooks = window.orvalisTest!;
+      const hooks = (window as TestWindow).orvalisTest!;
       const course = { id: signing.course, name: `Course ${signing.course}`, date: '2026-03-05', start: '09:00', end: '12:00', place: { id: 1 }, persons: [] };
       const person = { id: signing.person, last_name: 'Nom', first_name: 'Prénom', type: 'student', groups: [], signature: null };
       hooks.dispatch({ type: '[SIGNATURE] Enregistre le cours courant', payload: course });
@@ -68,7 +83,7 @@ export async function sign(page: Page, signing: Signing): Promise<void> {
 export async function updateOptions(page: Page, key: { person: number; course: number; signedOn: string }, values: { comment?: string; lateness?: number }): Promise<void> {
   await page.evaluate(
     ({ key, values }) =>
-      void window
+      void (window as TestWindow)
         .orvalisTest!.service('SignatureService')
         .updateSignature({ person_id: key.person, course_id: key.course, signed_on: key.signedOn, ...values })
         .catch(() => undefined),
@@ -78,7 +93,7 @@ export async function updateOptions(page: Page, key: { person: number; course: n
 
 export async function signatureRows(page: Page): Promise<StoredRow[]> {
   return page.evaluate(async () => {
-    const result = await window.orvalisTest!.service('SqlFacade').sqlService.query('SELECT rowid, * FROM signature ORDER BY rowid');
+    const result = await (window as TestWindow).orvalisTest!.service('SqlFacade').sqlService.query('SELECT rowid, * FROM signature ORDER BY rowid');
     return result.res.rows as unknown as StoredRow[];
   });
 }
