@@ -1,7 +1,7 @@
 // The log viewer against a bare list, side by side in one Chromium run: the manager's log screen
-// with 750 rows (the most the purge keeps: 250 per level) rendered from the database, then the
-// errors filter; next to a bare list of the same 750 rows from memory, built and then narrowed to
-// the same 250 rows. Reports medians, 95th percentiles and the ratio viewer / bare of each step.
+// opened with 750 rows (the most the purge keeps: 250 per level) read from the database, then the
+// errors filter; next to a bare list of the same rows read from the same table and drawn as plain
+// elements, then narrowed to the same 250 rows. Reports medians, 95th percentiles and the ratio viewer / bare of each step.
 // Needs the browser tests' build (it seeds the rows through its test entry points):
 //   npx ng build --configuration e2e && node bench/log-viewer.ts
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
@@ -11,6 +11,20 @@ import type { Page } from 'playwright-core';
 import { BrowserProfile } from '../e2e/support/browser.ts';
 import { LOCAL_BUILD, startStack } from '../e2e/support/stack.ts';
 import { quantile } from './statistics.ts';
+
+/** The part of the e2e build's test entry points that the benchmark calls. */
+interface BenchWindow {
+  orvalisTest?: {
+    act(feature: string, action: string, payload?: unknown): void;
+    service(name: 'SqlFacade'): {
+      log: {
+        sql: { query(sql: string): Promise<unknown> };
+        set(row: Record<string, unknown>): Promise<void>;
+        findAll(): Promise<unknown[]>;
+      };
+    };
+  };
+}
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 20);
 const WARM_UP = 3;
@@ -23,16 +37,12 @@ if (!existsSync(`${LOCAL_BUILD}/index.html`)) throw new Error(`${LOCAL_BUILD} is
 const stack = await startStack();
 const profile = new BrowserProfile();
 const page = await profile.launch();
-page.on('crash', () => console.error('page crashed'));
-page.on('close', () => console.error('page closed'));
-page.on('console', (m) => console.error('console:', m.text()));
-page.on('pageerror', (e) => console.error('pageerror:', e.message));
 await page.goto(stack.appUrl);
-await page.waitForFunction(() => window.orvalisTest !== undefined, undefined, { timeout: 30_000 });
+await page.waitForFunction(() => (window as unknown as BenchWindow).orvalisTest !== undefined, undefined, { timeout: 30_000 });
 
 // 750 rows, a third of each level, as the logger writes them.
 await page.evaluate(async (perLevel) => {
-  const log = window.orvalisTest!.service('SqlFacade').log;
+  const log = (window as unknown as BenchWindow).orvalisTest!.service('SqlFacade').log;
   await log.sql.query('DELETE FROM log');
   const levels = [6, 4, 3];
   for (let i = 0; i < perLevel * 3; i++) {
@@ -50,7 +60,12 @@ await page.evaluate(async (perLevel) => {
     });
   }
 }, PER_LEVEL);
-await page.evaluate(() => window.orvalisTest!.act('global', 'login'));
+await page.evaluate(() => (window as unknown as BenchWindow).orvalisTest!.act('global', 'login'));
+// The application logs rows of its own meanwhile: the screen shows what the table holds at opening.
+const shown = await page.evaluate(async () => {
+  const rows = (await (window as unknown as BenchWindow).orvalisTest!.service('SqlFacade').log.findAll()) as { level: number }[];
+  return { all: rows.length, errors: rows.filter((row) => row.level === 3).length };
+});
 
 /** Milliseconds from `start` to the frame after `done` first holds. */
 async function timed(page: Page, start: string, done: string, arg: unknown): Promise<number> {
@@ -70,50 +85,52 @@ async function timed(page: Page, start: string, done: string, arg: unknown): Pro
 }
 
 async function openTechnical(): Promise<void> {
-  await page.evaluate(() => window.orvalisTest!.act('router', 'check', 'technical'));
+  await page.evaluate(() => (window as unknown as BenchWindow).orvalisTest!.act('router', 'check', 'technical'));
   await page.waitForFunction(() => document.querySelectorAll('page-logs').length === 0 && !!document.querySelector('page-technical'));
 }
 
 async function measure(step: Step, variant: Variant): Promise<number> {
-  console.error('measure', step, variant, Date.now());
   if (variant === 'viewer') {
     if (step === 'firstRender') {
       await openTechnical();
       return timed(
         page,
         "window.orvalisTest.act('router', 'check', 'logs')",
-        "return document.querySelectorAll('page-logs [data-log-row]').length === 750",
-        null,
+        "return document.querySelectorAll('page-logs [data-log-row]').length >= arg",
+        shown.all,
       );
     }
     await page.evaluate(() => document.querySelector<HTMLElement>('[data-chip=all]')!.click());
-    await page.waitForFunction(() => document.querySelectorAll('page-logs [data-log-row]').length === 750);
+    await page.waitForFunction((all) => document.querySelectorAll('page-logs [data-log-row]').length >= all, shown.all);
     return timed(
       page,
       "document.querySelector('[data-chip=error]').click()",
-      "return document.querySelectorAll('page-logs [data-log-row]').length === 250",
-      null,
+      "return document.querySelectorAll('page-logs [data-log-row]').length === arg",
+      shown.errors,
     );
   }
-  // The bare list: the same rows from memory, three lines and a date each, in a plain scrolling block.
+  // The bare list: the same rows read from the same table through the app's database, then three
+  // lines and a date each in a plain scrolling block; the filter narrows the rows read.
   const build = `
-    const rows = window.benchRows ??= Array.from({ length: 750 }, (_, i) => ({
-      level: [6, 4, 3][i % 3], short: 'Message ' + i, full: 'The full text of message ' + i + ', as long as a real one tends to be',
-      date: new Date(Date.now() - i * 1000) }));
-    const list = document.getElementById('bench-bare') ?? document.body.appendChild(Object.assign(document.createElement('div'),
-      { id: 'bench-bare', style: 'position:fixed;inset:0;overflow:auto;background:#000;color:#fff;z-index:99999' }));
-    list.replaceChildren(...rows.filter((row) => arg === 0 || row.level === arg).map((row) => {
-      const item = document.createElement('div');
-      item.className = 'bare-row';
-      item.innerHTML = '<div></div><div></div><div></div>';
-      item.children[0].textContent = row.short;
-      item.children[1].textContent = row.full;
-      item.children[2].textContent = row.date.toLocaleString('en');
-      return item;
-    }));`;
-  const expected = step === 'firstRender' ? 750 : 250;
+    const all = window.benchRows ??= null;
+    const draw = (rows) => {
+      const list = document.getElementById('bench-bare') ?? document.body.appendChild(Object.assign(document.createElement('div'),
+        { id: 'bench-bare', style: 'position:fixed;inset:0;overflow:auto;background:#000;color:#fff;z-index:99999' }));
+      list.replaceChildren(...rows.map((row) => {
+        const item = document.createElement('div');
+        item.className = 'bare-row';
+        item.innerHTML = '<div></div><div></div><div></div>';
+        item.children[0].textContent = row.short_message;
+        item.children[1].textContent = row.full_message;
+        item.children[2].textContent = new Date(row.timestamp).toLocaleString('en');
+        return item;
+      }));
+    };
+    if (arg === 0) window.orvalisTest.service('SqlFacade').log.findAll().then((rows) => { window.benchRows = rows; draw(rows); });
+    else draw(window.benchRows.filter((row) => row.level === arg));`;
+  const expected = step === 'firstRender' ? shown.all : shown.errors;
   if (step === 'firstRender') await page.evaluate(() => document.getElementById('bench-bare')?.remove());
-  else await timed(page, build, 'return true', 0);
+  else await timed(page, build, `return document.querySelectorAll('.bare-row').length === ${shown.all}`, 0);
   const ms = await timed(page, build, `return document.querySelectorAll('.bare-row').length === ${expected}`, step === 'firstRender' ? 0 : 3);
   await page.evaluate(() => document.getElementById('bench-bare')?.remove());
   return ms;

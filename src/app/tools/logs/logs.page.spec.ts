@@ -27,6 +27,7 @@ async function setUp(rows: LogRecord[]) {
   const log = TestBed.inject(SqlFacade).log;
   for (const entry of rows) await log.set(entry);
   const screen = await render(LogsPage);
+  await whenRead(screen);
   return {
     ...screen,
     chips: () => screen.texts('[data-chip]'),
@@ -36,6 +37,14 @@ async function setUp(rows: LogRecord[]) {
       await screen.settle();
     },
   };
+}
+
+/** Waits until the rows have been read (the spinner has gone). */
+async function whenRead(screen: Awaited<ReturnType<typeof render>>): Promise<void> {
+  await vi.waitFor(() => {
+    screen.fixture.detectChanges();
+    expect(screen.root.querySelector('ion-spinner')).toBeNull();
+  });
 }
 
 describe('log viewer', () => {
@@ -83,6 +92,7 @@ describe('log viewer', () => {
     TestBed.inject(ToolsService).setDefaultLanguage(lang);
     await TestBed.inject(SqlFacade).log.set(row(6, 1));
     const screen = await render(LogsPage);
+    await whenRead(screen);
     expect(screen.texts('[data-log-row] .when span')[0]).toBe(date);
   });
 });

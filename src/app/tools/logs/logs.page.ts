@@ -1,5 +1,5 @@
-import { DatePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, HostListener, OnInit, computed, inject, signal } from '@angular/core';
+import { formatDate } from '@angular/common';
+import { ChangeDetectionStrategy, Component, HostListener, LOCALE_ID, OnInit, computed, inject, signal } from '@angular/core';
 import { IonSpinner } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -13,9 +13,13 @@ import { RouterService } from '../../core/router.service';
 import { ScreenCountdown } from '../screen-countdown';
 import { EMPTY_LOG_TEXT, LOG_LEVEL, type LogFilter } from './log-levels';
 
-/** A log row as shown: with its time stamp as a date. */
+/** A log row as shown: with its time stamp as a date, and that date written out. */
 export interface DisplayedLog extends LogRow {
   date: Date;
+  /** Long date in the interface language. */
+  day: string;
+  /** 24-hour time. */
+  time: string;
 }
 
 /** Colour of a row's short message by level. */
@@ -27,7 +31,7 @@ const LEVEL_COLOR: Readonly<Record<number, string>> = { 3: 'red', 4: 'orange', 6
  */
 @Component({
   selector: 'page-logs',
-  imports: [DatePipe, DefaultLayoutComponent, IconComponent, IonSpinner, LocalizedDatePipe, TapDirective, TranslatePipe],
+  imports: [DefaultLayoutComponent, IconComponent, IonSpinner, TapDirective, TranslatePipe],
   templateUrl: './logs.page.html',
   styleUrls: ['../back-line.scss', './logs.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -35,11 +39,22 @@ const LEVEL_COLOR: Readonly<Record<number, string>> = { 3: 'red', 4: 'orange', 6
 export class LogsPage implements OnInit {
   private readonly sql = inject(SqlFacade);
   private readonly router = inject(RouterService);
+  private readonly locale = inject(LOCALE_ID);
 
   protected readonly level = LOG_LEVEL;
   protected readonly countdown = new ScreenCountdown(() => this.router.goBackIn(60, 'technical'));
-  /** The rows read at opening; null until the read has ended. */
-  protected readonly logs = signal<DisplayedLog[] | null>(null);
+  private readonly localizedDate = new LocalizedDatePipe();
+  private readonly read = signal<LogRow[] | null>(null);
+  /**
+   * The rows read at opening, dates written once per row (and again when the language changes);
+   * null until the read has ended.
+   */
+  protected readonly logs = computed<DisplayedLog[] | null>(() =>
+    this.read()?.map((row) => {
+      const date = new Date(row.timestamp);
+      return { ...row, date, day: this.localizedDate.transform(date, 'longDate') ?? '', time: formatDate(date, 'HH:mm:ss', this.locale) };
+    }) ?? null,
+  );
   protected readonly selected = signal<LogFilter>(LOG_LEVEL.all);
   protected readonly counts = computed(() => {
     const logs = this.logs() ?? [];
@@ -59,7 +74,7 @@ export class LogsPage implements OnInit {
 
   ngOnInit(): void {
     this.countdown.restart();
-    void this.sql.log.findAll().then((rows) => this.logs.set(rows.map((row) => ({ ...row, date: new Date(row.timestamp) }))));
+    void this.sql.log.findAll().then((rows) => this.read.set(rows));
   }
 
   @HostListener('document:click')

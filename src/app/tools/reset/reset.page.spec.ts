@@ -36,8 +36,11 @@ describe('full reset', () => {
     [1, 1, ['Operating parameters', '1 event memorized', '1 signature not yet synchronized']],
     [12, 3, ['Operating parameters', '12 stored events', '3 signatures not yet synchronized']],
   ])('tells what %i log rows and %i unsent items it removes', async (logs, waiting, lines) => {
-    const { lines: shown } = await setUp(logs, waiting);
-    expect(shown()).toEqual(lines);
+    const { lines: shown, screen } = await setUp(logs, waiting);
+    await vi.waitFor(() => {
+      screen.fixture.detectChanges();
+      expect(shown()).toEqual(lines);
+    });
   });
 
   it('follows the waiting count while it is shown', async () => {
