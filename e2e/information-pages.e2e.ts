@@ -22,7 +22,8 @@ const LINKS: [string, string[]][] = [
   ['howToSign', ['modes', 'modeTrainer']],
   ['howToSign', ['modes', 'modeSeance']],
 ];
-const shotsPresent = DOC_SCREENSHOTS.every((shot) => existsSync(join('src/assets/doc', shot.file)));
+/** The screenshots taken so far; the manual names all 27, the missing ones until their screens exist. */
+const shotsPresent = DOC_SCREENSHOTS.filter((shot) => existsSync(join('src/assets/doc', shot.file.normalize('NFC'))));
 
 const path = (page: Page) => new URL(page.url()).pathname;
 const bar = (page: Page, anchor: string) => page.locator(`page-documentation [id="${anchor}"]`);
@@ -151,17 +152,17 @@ describe('information pages', () => {
     }
   });
 
-  it.skipIf(!shotsPresent)('loads all 27 screenshots of the manual', async () => {
+  it.skipIf(shotsPresent.length === 0)('loads every screenshot of the manual that is in the assets (all 27 once taken)', async () => {
     const page = await start();
     await openManual(page);
     for (const anchor of [...SECTIONS, ...SUBSECTIONS]) await bar(page, anchor).click();
-    await expect
-      .poll(() =>
-        page.locator('page-documentation img.shot').evaluateAll((images) =>
-          (images as HTMLImageElement[]).filter((image) => image.complete && image.naturalWidth > 0).length,
-        ),
-      )
-      .toBe(27);
+    const loaded = () =>
+      page.locator('page-documentation img.shot').evaluateAll((images) =>
+        (images as HTMLImageElement[])
+          .filter((image) => image.complete && image.naturalWidth > 0)
+          .map((image) => decodeURIComponent(new URL(image.src).pathname.split('/').pop()!)),
+      );
+    await expect.poll(loaded).toEqual(shotsPresent.map((shot) => shot.file));
   });
 
   it('shows the legal notices without countdown, in the language of the tools menu', async () => {

@@ -12,11 +12,11 @@ import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { buildAction } from '../src/app/core/store/build-action.ts';
 import { DOC_FOLDER, DOC_SCREENSHOTS } from '../src/app/tools/documentation/doc-screenshots.ts';
 import { ANDROID_SHELL_KEY } from './hooks/android-shell.ts';
 import { BrowserProfile } from './support/browser.ts';
 import { imageFacts } from './support/image-facts.ts';
+import { managerLogin } from './support/manager-login.ts';
 import { startStack, type Stack } from './support/stack.ts';
 
 const WRITE = process.env['WRITE_DOC_SCREENSHOTS'] === '1';
@@ -39,14 +39,7 @@ const CAPTURES: Record<string, Capture> = {
     return shoot(page.locator('orvl-header .icons'), 'png');
   },
   'parametres.jpg': async (page) => {
-    await page.evaluate(
-      ([login, open]) => {
-        window.orvalisTest!.dispatch(login!);
-        window.orvalisTest!.dispatch(open!);
-      },
-      [buildAction('global', 'login'), buildAction('router', 'check', 'parameters')],
-    );
-    await expect.poll(() => path(page)).toBe('/parameters');
+    await managerLogin(page);
     await settled(page, 'page-parameters [data-entry]');
     return page.screenshot({ type: 'jpeg', quality: 85 });
   },

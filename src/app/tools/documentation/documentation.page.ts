@@ -20,7 +20,7 @@ export const ANCHOR_SCROLL_DELAY_MS = 500;
   selector: 'page-documentation',
   imports: [CollapsibleComponent, DefaultLayoutComponent, TapDirective, TranslateMarkupPipe, TranslatePipe],
   templateUrl: './documentation.page.html',
-  styleUrl: './documentation.page.scss',
+  styleUrls: ['../text-column.scss', './documentation.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DocumentationPage {

@@ -9,7 +9,7 @@ import { LEGAL_SECTIONS } from './legal-sections';
   selector: 'page-legal-notices',
   imports: [DefaultLayoutComponent, TranslatePipe],
   templateUrl: './legal-notices.page.html',
-  styleUrl: './legal-notices.page.scss',
+  styleUrls: ['../text-column.scss', './legal-notices.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LegalNoticesPage {
