@@ -69,7 +69,7 @@ export function addSigningCourses(
     urlAccess: null,
   }));
 
-  const course = (id: number, name: string, place: number, persons: number[], type = 'Présentiel'): PlanningCourse => ({
+  const course = (id: number, name: string, place: number, persons: number[], type = 'Présentiel', closing = 15): PlanningCourse => ({
     id,
     reference: `SEA-${id}`,
     identificationHash: code('course', id, name, `3473${pad3(id - 1000)}${3000 + (id - 1100)}`),
@@ -80,7 +80,7 @@ export function addSigningCourses(
     duration: window.duration,
     type,
     openingDelay: 15,
-    closingDelay: 15,
+    closingDelay: closing,
     place,
     persons,
     groups: [3],
@@ -97,7 +97,8 @@ export function addSigningCourses(
     course(SIGNING_COURSES.persons50, 'Conférence management durable', 4, [103, ...ids(49)]),
     course(SIGNING_COURSES.persons51, 'Séminaire de promotion', 5, [103, ...ids(50)]),
     course(SIGNING_COURSES.updateStudents, 'Atelier inscriptions ouvertes', 6, [103, ...ids(6)], 'updateStudents'),
-    course(SIGNING_COURSES.fusedA, 'Tronc commun — groupe A', 7, [103, ...ids(4)]),
-    course(SIGNING_COURSES.fusedB, 'Tronc commun — groupe B', 7, [SHARED_TRAINEE, ...trainees.slice(10, 13).map((p) => p.id)]),
+    // The room keeps their list for the whole course.
+    course(SIGNING_COURSES.fusedA, 'Tronc commun — groupe A', 7, [103, ...ids(4)], 'Présentiel', window.duration),
+    course(SIGNING_COURSES.fusedB, 'Tronc commun — groupe B', 7, [SHARED_TRAINEE, ...trainees.slice(10, 13).map((p) => p.id)], 'Présentiel', window.duration),
   );
 }
