@@ -6,10 +6,9 @@
 //   npx ng build --configuration e2e && node bench/signing.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
 
-import type { Page } from 'playwright-core';
-
 import { BrowserProfile } from '../e2e/support/browser.ts';
 import { courseRecord } from '../e2e/support/course-records.ts';
+import { drawSignature } from '../e2e/support/signature-drawing.ts';
 import { startStack } from '../e2e/support/stack.ts';
 import { SIGNING_COURSES } from '../fake-server/demo-signing-courses.ts';
 import { build } from 'esbuild';
@@ -68,19 +67,6 @@ function timeTap(button: string, shown: string): Promise<number> {
   );
 }
 
-async function draw(target: Page): Promise<void> {
-  const box = (await target.locator('[data-pad]').boundingBox())!;
-  for (let stroke = 0; stroke < 4; stroke++) {
-    const y = box.y + box.height * (0.2 + stroke * 0.18);
-    await target.mouse.move(box.x + box.width * 0.1, y);
-    await target.mouse.down();
-    for (let step = 1; step <= 24; step++) {
-      await target.mouse.move(box.x + box.width * (0.1 + step * 0.033), y + (step % 2 ? -1 : 1) * box.height * 0.08, { steps: 3 });
-    }
-    await target.mouse.up();
-  }
-}
-
 /** A fresh unsigned course on a fresh list, then the pad open for the trainee. */
 async function openPad(): Promise<void> {
   await page.evaluate((actions) => actions.forEach((action) => (window as unknown as HookWindow).orvalisTest.dispatch(action)), [
@@ -96,7 +82,7 @@ async function openPad(): Promise<void> {
 async function measure(variant: Variant): Promise<number> {
   await openPad();
   if (variant === 'back') return timeTap('back', rowSelector);
-  await draw(page);
+  await drawSignature(page);
   await until(async () => (await page.locator('[data-button="validate"]').getAttribute('data-valid')) === 'true', 'a valid drawing');
   return timeTap('validate', `${rowSelector} img.signature-image`);
 }

@@ -9,6 +9,7 @@ import { buildAction } from '../src/app/core/store/build-action.ts';
 import { ModeType } from '../src/app/core/store/mode-type.ts';
 import { BrowserProfile } from './support/browser.ts';
 import { courseRecord, signatureRow } from './support/course-records.ts';
+import { drawSignature } from './support/signature-drawing.ts';
 import { startStack, type Stack } from './support/stack.ts';
 
 const path = (page: Page) => new URL(page.url()).pathname;
@@ -21,20 +22,6 @@ const localText = (moment: Date) =>
 /** Dispatches built actions in the running application. */
 async function dispatch(page: Page, ...actions: { type: string; payload?: unknown }[]): Promise<void> {
   await page.evaluate((list) => list.forEach((action) => window.orvalisTest!.dispatch(action)), actions);
-}
-
-/** Draws a few long zigzag strokes across the pad with the mouse. */
-async function drawSignature(page: Page): Promise<void> {
-  const box = (await page.locator('[data-pad]').boundingBox())!;
-  for (let stroke = 0; stroke < 4; stroke++) {
-    const y = box.y + box.height * (0.2 + stroke * 0.18);
-    await page.mouse.move(box.x + box.width * 0.1, y);
-    await page.mouse.down();
-    for (let step = 1; step <= 24; step++) {
-      await page.mouse.move(box.x + box.width * (0.1 + step * 0.033), y + (step % 2 ? -1 : 1) * box.height * 0.08, { steps: 3 });
-    }
-    await page.mouse.up();
-  }
 }
 
 describe('signing list and signature pad', () => {
