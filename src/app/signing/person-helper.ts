@@ -5,6 +5,7 @@ import type { CoursePerson, CourseRecord } from '../core/database/course-record'
 import { DateUtils } from '../core/date-utils';
 import { SortUtils } from '../core/sort-utils';
 import type { Translator } from '../core/translator';
+import { readSignedOn } from './list/signed-line';
 
 /** Colour class of a name on the signing list. */
 export type NameColor = 'blue' | 'green' | 'white';
@@ -40,11 +41,6 @@ const SIGN_LABEL_KEYS: Readonly<Record<string, string>> = {
   present: 'Status.Present',
   '': 'Status.Default',
 };
-
-/** The moment of a stored local date-time text ("2026-01-05 09:02:00" or an RFC text with offset). */
-export function readSignedOn(signedOn: string): Date {
-  return new Date(signedOn.includes('T') ? signedOn : signedOn.replace(' ', 'T'));
-}
 
 /** "Trainer" for a trainer; a student's group names joined by ", ", cut after 30 characters. */
 export function getGroupLabel(person: CoursePerson, translate: Translator): string {
