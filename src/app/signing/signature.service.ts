@@ -1,15 +1,6 @@
 import { Injectable } from '@angular/core';
 
-/** A signature as the pad or an advanced option hands it over. */
-export interface CollectedSignature {
-  status: string;
-  file: string | null;
-  signedOn: string;
-  md5: string | null;
-  comment: string | null;
-  lateness: number | null;
-  earlyDeparture: number | null;
-}
+import type { CollectedSignature } from './signature-records';
 
 // Minimal version until the full one lands.
 @Injectable({ providedIn: 'root' })

@@ -21,7 +21,7 @@ import { buildAction } from '../../core/store/build-action';
 import { ModeType, UNSET_MODE } from '../../core/store/mode-type';
 import { storeSnapshot } from '../../core/store/store-snapshot';
 import { CourseInfosComponent } from '../course-infos/course-infos.component';
-import { type DatedCourseRecord, type FormattedPerson, PersonHelper } from '../person-helper';
+import { type DatedCourseRecord, type FormattedPerson, PersonHelper } from '../person.helper';
 import { type OptionKey, type RowOption, type RowOptions, rowOptions } from './row-options';
 import { signatureBadge, signedLine } from './signed-line';
 

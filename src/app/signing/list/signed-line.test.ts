@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { LocalSignature } from '../../core/database/course-record';
 import { storedSignature } from '../../core/store/testing/store-fixtures';
 import { tableTranslator } from '../../../testing/translation-table';
-import type { FormattedPerson } from '../person-helper';
+import type { FormattedPerson } from '../person.helper';
 import { signatureBadge, signedLine } from './signed-line';
 
 const signed = (fields: Partial<LocalSignature> | null, isSignedToday = false, signLabel = 'Signed'): FormattedPerson => ({

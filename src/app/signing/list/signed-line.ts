@@ -1,5 +1,5 @@
 import type { Translator } from '../../core/translator';
-import type { FormattedPerson } from '../person-helper';
+import type { FormattedPerson } from '../person.helper';
 
 /** The moment of a stored local date-time text ("2026-01-05 09:02:00" or an RFC text with offset). */
 export function readSignedOn(signedOn: string): Date {

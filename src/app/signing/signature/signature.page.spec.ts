@@ -15,7 +15,7 @@ import { provideAppStore } from '../../core/store/provide-app-store';
 import type { StoreAction } from '../../core/store/store-action';
 import { course, storedSignature } from '../../core/store/testing/store-fixtures';
 import { storeSnapshot } from '../../core/store/store-snapshot';
-import { PersonHelper } from '../person-helper';
+import { PersonHelper } from '../person.helper';
 import { SignatureService } from '../signature.service';
 import { type DrawingPad, DrawingPadFactory } from './drawing-pad';
 import { SignaturePage } from './signature.page';

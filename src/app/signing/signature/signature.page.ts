@@ -27,8 +27,9 @@ import { LocalizedDatePipe } from '../../core/localized-date.pipe';
 import { RouterService } from '../../core/router.service';
 import type { AppState } from '../../core/store/app-state';
 import { buildAction } from '../../core/store/build-action';
-import type { FormattedPerson } from '../person-helper';
-import { type CollectedSignature, SignatureService } from '../signature.service';
+import type { FormattedPerson } from '../person.helper';
+import type { CollectedSignature } from '../signature-records';
+import { SignatureService } from '../signature.service';
 import { type DrawingPad, DrawingPadFactory, type DrawingPadOptions } from './drawing-pad';
 import { basicSizeFor, padSize } from './signature-size';
 

@@ -23,11 +23,10 @@ export interface FormattedPerson extends CoursePerson {
   course_id?: number;
 }
 
-/** A course with its start and end instants, and the signing end the course panel writes. */
+/** A course with its start and end instants. */
 export interface DatedCourseRecord extends CourseRecord {
   startCourse?: Date;
   endCourse?: Date;
-  endSign?: Date;
 }
 
 /** Longest group label shown whole; a longer one is cut and ends with "...". */
@@ -119,4 +118,28 @@ export class PersonHelper {
         (course.persons ?? []).map((person) => Object.assign(person, { course_id: course.id })),
       );
   }
+}
+
+/** The persons counted as signed: any signature but an absence; a "deleted" one still counts. */
+export function getSignedPersons(course: CourseRecord): CoursePerson[] {
+  return (course.persons ?? []).filter((person) => person.signature && person.signature.status !== 'absent');
+}
+
+export function getAbsentPersons(course: CourseRecord): CoursePerson[] {
+  return (course.persons ?? []).filter((person) => person.signature?.status === 'absent');
+}
+
+/**
+ * Whether signing is over. Fused courses: once the deadline has passed or the course is closed.
+ * A single course: from one minute before the deadline, whatever its status.
+ */
+export function isSignatureTimeOver(
+  deadline: Date | number,
+  course: CourseRecord,
+  fused: boolean,
+  now: number = Date.now(),
+): boolean {
+  const limit = deadline instanceof Date ? deadline.getTime() : deadline;
+  if (fused) return limit < now || course.status === 'terminated';
+  return limit - MS_PER_MINUTE <= now;
 }

@@ -3,8 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import type { CoursePerson, CourseRecord, LocalSignature } from '../core/database/course-record';
 import { storedSignature } from '../core/store/testing/store-fixtures';
 import { provideTestTranslation } from '../../testing/test-translation';
-import { PersonHelper } from './person-helper';
-import { getAbsentPersons, getSignedPersons, isSignatureTimeOver } from './presence-rules';
+import { PersonHelper, getAbsentPersons, getSignedPersons, isSignatureTimeOver } from './person.helper';
 
 const TODAY = new Date(2026, 2, 5, 10, 0, 0);
 
