@@ -113,6 +113,36 @@ describe('signing list and signature pad', () => {
     expect(await row(d.id).locator('[data-badge]').textContent()).toBe('DELETED');
   });
 
+  it('uncovers the options by dragging a row, the start side only for a managed course in trainer mode', async () => {
+    const course = courseRecord(documents(), SIGNING_COURSES.updateStudents);
+    const trainer = course.persons!.find((person) => person.type === 'trainer')!;
+    const student = course.persons!.find((person) => person.type === 'student')!;
+    await openList(course);
+    const sliding = (id: number) => list().locator('ion-item-sliding', { has: page.locator(`[data-person="${id}"]`) });
+    const openAmount = (id: number) => sliding(id).evaluate((element) => (element as HTMLIonItemSlidingElement).getOpenAmount());
+    /** Drags the row sideways until it stays open; a drag that only closes the row opened before does not count. */
+    async function drag(id: number, dx: number): Promise<void> {
+      for (let attempt = 0; attempt < 3; attempt++) {
+        const box = (await row(id).boundingBox())!;
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+        await page.mouse.down();
+        await page.mouse.move(box.x + box.width / 2 + dx, box.y + box.height / 2, { steps: 12 });
+        await page.mouse.up();
+        const opened = await expect.poll(() => openAmount(id), { timeout: 1_500 }).not.toBe(0).then(() => true, () => false);
+        if (opened) return;
+      }
+    }
+    const visibleOptions = (id: number) =>
+      sliding(id).locator('ion-item-option:visible').evaluateAll((items) => items.map((item) => item.getAttribute('data-option')));
+    await drag(student.id, -300);
+    expect(await openAmount(student.id)).toBeGreaterThan(0);
+    expect(await visibleOptions(student.id)).toEqual(['comment', 'late', 'absent', 'mail']);
+    await drag(trainer.id, 200);
+    expect(await openAmount(trainer.id)).toBeLessThan(0);
+    expect(await visibleOptions(trainer.id)).toEqual(['add-student']);
+    expect(path(page)).toBe('/list');
+  });
+
   it('shows 49 persons whole with both buttons, 50 and 51 behind the filter panel', async () => {
     await openList(courseRecord(documents(), SIGNING_COURSES.persons49));
     await expect.poll(() => list().locator('.list-item').count()).toBe(49);
