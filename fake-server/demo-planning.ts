@@ -5,6 +5,7 @@
 // carry only the MD5 digest of each code.
 import { createHash } from 'node:crypto';
 
+import { addEdgeCases } from './demo-edge-cases.ts';
 import type {
   PlanningCourse,
   PlanningDocuments,
@@ -206,7 +207,7 @@ export function buildDemoPlanning(now = new Date()): DemoPlanning {
     code('manager', manager.id, `${manager.lastName} ${manager.firstName}`, manager.identificationCode);
   }
 
-  return {
+  const planning: DemoPlanning = {
     client: { id: DEMO_CLIENT, name: 'Orvalis Formation Démo' },
     documents,
     managers,
@@ -217,6 +218,8 @@ export function buildDemoPlanning(now = new Date()): DemoPlanning {
     ],
     codes,
   };
+  addEdgeCases(planning, now);
+  return planning;
 }
 
 /** One code of each kind a device can be given, for the console and the demo: the course is the one open now. */
