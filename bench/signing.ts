@@ -1,7 +1,7 @@
 // The signature pad's validation against its back button, side by side in one Chromium run: from
 // the tap on validate to the person's signed row on the list, and from the tap on back to the same
-// list. Both leave the pad for a newly built list; validation also hands the signature over and
-// updates the store. Reports medians, 95th percentiles and the ratio validate / back. Needs the
+// list. Both leave the pad for a newly built list; validation also hands the signature to the
+// signature service, which posts and stores it in the background, and updates the store. Reports medians, 95th percentiles and the ratio validate / back. Needs the
 // browser-test build:
 //   npx ng build --configuration e2e && node bench/signing.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -9,6 +9,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { BrowserProfile } from '../e2e/support/browser.ts';
 import { courseRecord } from '../e2e/support/course-records.ts';
 import { drawSignature } from '../e2e/support/signature-drawing.ts';
+import { storeToken } from '../e2e/support/signing-app.ts';
 import { startStack } from '../e2e/support/stack.ts';
 import { SIGNING_COURSES } from '../fake-server/demo-signing-courses.ts';
 import { build } from 'esbuild';
@@ -89,7 +90,10 @@ async function measure(variant: Variant): Promise<number> {
 
 await page.goto(stack.appUrl);
 await until(() => path() === '/home', 'the home screen');
+await storeToken(page, stack.standIn);
+// Trainer mode, whose start settles on "no-course" (the database holds no planning).
 await page.evaluate((action) => (window as unknown as HookWindow).orvalisTest.dispatch(action), buildAction('mode', 'set', { type: 'trainer', entity: { id: 103, last_name: 'Garnier', first_name: 'Sophie' } }));
+await until(() => path() === '/no-course', 'the trainer mode');
 
 const results: Record<Variant, number[]> = { validate: [], back: [] };
 for (let run = 0; run < WARM_UP + RUNS; run++) {
@@ -99,6 +103,7 @@ for (let run = 0; run < WARM_UP + RUNS; run++) {
     if (run >= WARM_UP) results[variant].push(ms);
   }
 }
+const posted = stack.standIn.control.requests().filter((request) => request.method === 'POST' && request.path.endsWith('/signatures')).length;
 await profile.dispose();
 await stack.close();
 
@@ -110,6 +115,7 @@ const summary = {
   ratio: quantile(results.validate, 0.5) / quantile(results.back, 0.5),
 };
 console.log(`Validate on the pad to the signed row vs back to the list, ${RUNS} runs each (after ${WARM_UP} warm-up runs)`);
+console.log(`Signatures received by the stand-in: ${posted}`);
 console.table(Object.fromEntries(Object.entries(summary).map(([name, value]) => [name, Number(value.toFixed(2))])));
 mkdirSync('bench/results', { recursive: true });
-writeFileSync('bench/results/signing.json', JSON.stringify({ runs: RUNS, summary, results }, null, 2));
+writeFileSync('bench/results/signing.json', JSON.stringify({ runs: RUNS, posted, summary, results }, null, 2));

@@ -10,6 +10,7 @@ import { ModeType } from '../src/app/core/store/mode-type.ts';
 import { BrowserProfile } from './support/browser.ts';
 import { courseRecord, signatureRow } from './support/course-records.ts';
 import { drawSignature } from './support/signature-drawing.ts';
+import { storeToken } from './support/signing-app.ts';
 import { startStack, type Stack } from './support/stack.ts';
 
 const path = (page: Page) => new URL(page.url()).pathname;
@@ -35,22 +36,22 @@ describe('signing list and signature pad', () => {
     page = await profile.launch();
     await page.goto(stack.appUrl);
     await expect.poll(() => path(page), { timeout: 20_000 }).toBe('/home');
+    await storeToken(page, stack.standIn);
     stack.standIn.control.clearRequests();
     list = () => page.locator('page-list').last();
+    await dispatch(page, buildAction('mode', 'set', { type: ModeType.MODE_TRAINER, entity: { id: 103, last_name: 'Garnier', first_name: 'Sophie' } }));
+    await expect.poll(() => path(page)).toBe('/no-course');
   });
   afterEach(() => profile.dispose());
 
   const documents = () => stack.standIn.state.planning.documents;
 
-  /** Puts the course on the store in that mode and shows the signing list. */
-  async function openList(course: CourseRecord, mode = ModeType.MODE_TRAINER): Promise<void> {
-    await dispatch(
-      page,
-      buildAction('mode', 'set', { type: mode, entity: { id: 103, last_name: 'Garnier', first_name: 'Sophie' } }),
-      buildAction('signature', 'setFusionMode', false),
-      buildAction('signature', 'setCurrentCourse', course),
-      buildAction('router', 'check', 'list'),
-    );
+  /**
+   * Puts the course on the store and shows the signing list, as a course list would. The device is in
+   * trainer mode, whose start has settled on "no-course": its database holds no planning.
+   */
+  async function openList(course: CourseRecord): Promise<void> {
+    await dispatch(page, buildAction('signature', 'setCurrentCourse', course), buildAction('router', 'check', 'list'));
     await expect.poll(() => path(page)).toBe('/list');
   }
 
@@ -73,14 +74,10 @@ describe('signing list and signature pad', () => {
     return { course, traineeId: trainee.id };
   }
 
-  it('lets a trainee sign on the pad and shows them signed at once', async () => {
-    const { traineeId } = await signAsTrainee();
+  it('lets a trainee sign on the pad, shows them signed at once and posts the drawing once', async () => {
+    const { course, traineeId } = await signAsTrainee();
     await expect.poll(() => row(traineeId).locator('img.signature-image').count()).toBe(1);
     expect(await row(traineeId).locator('[data-signed-line]').textContent()).toMatch(/^Signed at \d{1,2}h\d{2}$/);
-  });
-
-  it('posts the drawing once, with the MD5 of its data URL', async () => {
-    const { course, traineeId } = await signAsTrainee();
     await expect.poll(() => signaturePosts().length).toBe(1);
     const body = signaturePosts()[0].body as { file: string; md5: string; signer: number; course: number };
     expect(body.file.startsWith('data:image/png;base64,')).toBe(true);
@@ -149,8 +146,8 @@ describe('signing list and signature pad', () => {
     expect(await page.locator('[data-get-signatures], [data-close-course]').count()).toBe(2);
     for (const id of [SIGNING_COURSES.persons50, SIGNING_COURSES.persons51]) {
       // A screen of its own for each course, as a course list would open it.
-      await dispatch(page, buildAction('router', 'check', 'home'));
-      await expect.poll(() => path(page)).toBe('/home');
+      await dispatch(page, buildAction('router', 'check', 'no-course'));
+      await expect.poll(() => path(page)).toBe('/no-course');
       await openList(courseRecord(documents(), id));
       await list().locator('list-filter').waitFor();
       expect(await list().locator('.list-item:visible').count()).toBe(0);
