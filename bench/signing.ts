@@ -12,26 +12,10 @@ import { drawSignature } from '../e2e/support/signature-drawing.ts';
 import { storeToken } from '../e2e/support/signing-app.ts';
 import { startStack } from '../e2e/support/stack.ts';
 import { SIGNING_COURSES } from '../fake-server/demo-signing-courses.ts';
-import { build } from 'esbuild';
 import { quantile } from './statistics.ts';
 
-interface BuiltAction {
-  type: string;
-  payload?: unknown;
-}
-type ActionBuilder = (feature: string, name: string, payload?: unknown) => BuiltAction;
 /** The test entry point of the browser-test build, as far as this script uses it. */
-type HookWindow = { orvalisTest: { dispatch(action: BuiltAction): void } };
-
-// The application's action builder imports the bundler's way, which plain Node cannot follow:
-// bundle it first, then load the bundle.
-async function loadActionBuilder(): Promise<ActionBuilder> {
-  const bundle = await build({ entryPoints: ['src/app/core/store/build-action.ts'], bundle: true, format: 'esm', write: false });
-  const source = bundle.outputFiles[0]!.text;
-  const module = (await import(`data:text/javascript;base64,${Buffer.from(source).toString('base64')}`)) as { buildAction: ActionBuilder };
-  return module.buildAction;
-}
-const buildAction = await loadActionBuilder();
+type HookWindow = { orvalisTest: { act(feature: string, action: string, payload?: unknown): void } };
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 20);
 const WARM_UP = 3;
@@ -70,10 +54,11 @@ function timeTap(button: string, shown: string): Promise<number> {
 
 /** A fresh unsigned course on a fresh list, then the pad open for the trainee. */
 async function openPad(): Promise<void> {
-  await page.evaluate((actions) => actions.forEach((action) => (window as unknown as HookWindow).orvalisTest.dispatch(action)), [
-    buildAction('signature', 'setCurrentCourse', course),
-    buildAction('router', 'check', 'list'),
-  ]);
+  await page.evaluate((course) => {
+    const hooks = (window as unknown as HookWindow).orvalisTest;
+    hooks.act('signature', 'setCurrentCourse', course);
+    hooks.act('router', 'check', 'list');
+  }, course);
   await until(() => path() === '/list', 'the list');
   await page.locator(rowSelector).last().click();
   await until(async () => path() === '/signature' && (await page.locator('page-list').count()) === 0, 'the pad alone');
@@ -92,7 +77,9 @@ await page.goto(stack.appUrl);
 await until(() => path() === '/home', 'the home screen');
 await storeToken(page, stack.standIn);
 // Trainer mode, whose start settles on "no-course" (the database holds no planning).
-await page.evaluate((action) => (window as unknown as HookWindow).orvalisTest.dispatch(action), buildAction('mode', 'set', { type: 'trainer', entity: { id: 103, last_name: 'Garnier', first_name: 'Sophie' } }));
+await page.evaluate(() =>
+  (window as unknown as HookWindow).orvalisTest.act('mode', 'set', { type: 'trainer', entity: { id: 103, last_name: 'Garnier', first_name: 'Sophie' } }),
+);
 await until(() => path() === '/no-course', 'the trainer mode');
 
 const results: Record<Variant, number[]> = { validate: [], back: [] };
