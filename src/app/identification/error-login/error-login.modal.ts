@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
-import { IonSpinner } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
+import { IonSpinner, ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { type Subscription, map, take, timer } from 'rxjs';
 
@@ -71,7 +71,7 @@ export class ErrorLoginModal implements OnInit, OnDestroy {
 
   protected readonly left = signal(0);
   private readonly scheduler = inject(TIMER_SCHEDULER);
-  private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly modalCtrl = inject(ModalController);
   private countdown: Subscription | null = null;
 
   ngOnInit(): void {
@@ -93,7 +93,7 @@ export class ErrorLoginModal implements OnInit, OnDestroy {
 
   private close(): void {
     const props: ErrorLoginProps = { text: this.text(), time: this.time(), message: this.message() };
-    const holder = this.element.closest('ion-modal');
-    holder?.dismiss(props, ERROR_LOGIN_END).catch(() => undefined);
+    // The waiting dialog is the topmost one: nothing opens over it.
+    this.modalCtrl.dismiss(props, ERROR_LOGIN_END).catch(() => undefined);
   }
 }
