@@ -76,6 +76,7 @@ export class ErrorLoginModal implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     const seconds = this.time();
+    this.left.set(seconds);
     this.countdown = timer(0, 1_000, this.scheduler)
       .pipe(
         take(seconds + 1),

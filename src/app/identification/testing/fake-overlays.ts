@@ -6,6 +6,7 @@ export interface FakeOverlay {
   /** Resolves `onDidDismiss` (as the dialog's end or the test would). */
   dismiss(data?: unknown, role?: string): Promise<boolean>;
   onDidDismiss(): Promise<{ data: unknown; role?: string }>;
+  remove(): void;
   present(): Promise<void>;
 }
 
@@ -33,6 +34,7 @@ export class FakeOverlays {
         return true;
       },
       onDidDismiss: () => ended,
+      remove: () => undefined,
     };
     this.opened.push(overlay);
     return Promise.resolve(overlay);
