@@ -1,5 +1,6 @@
 import type { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular';
 import SparkMD5 from 'spark-md5';
 
 import { provideTestDatabase } from '../../../testing/test-database';
@@ -24,9 +25,9 @@ export const CODES = {
 
 const md5 = (code: string) => SparkMD5.hash(code);
 
-/** The store, the translations and a database holding the planning of `CODES`. */
+/** Ionic, the store, the translations and a database (`seedPlanning` fills it with the planning of `CODES`). */
 export function provideIdentificationTesting(): (Provider | EnvironmentProviders)[] {
-  return [provideTestDatabase(), provideTestTranslation('en'), provideAppStore()];
+  return [provideIonicAngular({ useSetInputAPI: true }), provideTestDatabase(), provideTestTranslation('en'), provideAppStore()];
 }
 
 export async function seedPlanning(): Promise<void> {
