@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
@@ -15,12 +13,6 @@ const CODES = {
   trainee: '34710011201',
   wrong: '34700099999',
 };
-
-// The roads past the code entry need the identification and the synchronisation; until they are
-// built, only the screens themselves are walked.
-const IDENTIFICATION_BUILT = !readFileSync('src/app/identification/identification.service.ts', 'utf8').includes(
-  'Minimal version until the full one lands',
-);
 
 const path = (page: Page) => new URL(page.url()).pathname;
 const state = (page: Page) =>
@@ -70,13 +62,13 @@ describe('login', () => {
     await expect.poll(() => path(page)).toBe('/home');
   });
 
-  it.runIf(IDENTIFICATION_BUILT)('an open course’s code opens its signing list', async () => {
+  it('an open course’s code opens its signing list', async () => {
     await openLogin();
     await typeOnKeypad(page, 'page-login', CODES.openCourse);
     await expect.poll(() => state(page), { timeout: 30_000 }).toMatchObject({ route: 'list', course: { id: 1003 } });
   });
 
-  it.runIf(IDENTIFICATION_BUILT)('a manager’s code opens the parameters and clears the failure count', async () => {
+  it('a manager’s code opens the parameters and clears the failure count', async () => {
     await openLogin();
     await typeOnKeypad(page, 'page-login', CODES.wrong);
     await expect.poll(() => path(page)).toBe('/login-error');
@@ -85,7 +77,7 @@ describe('login', () => {
     await expect.poll(() => state(page), { timeout: 30_000 }).toMatchObject({ route: 'parameters', failures: 0 });
   });
 
-  it.runIf(IDENTIFICATION_BUILT)('a wrong code shows the error and its wait; a second one waits 15 s', async () => {
+  it('a wrong code shows the error and its wait; a second one waits 15 s', async () => {
     await openLogin(true);
     await typeOnKeypad(page, 'page-login', CODES.wrong);
     await page.clock.runFor(500);
@@ -106,7 +98,7 @@ describe('login', () => {
     await expect.poll(() => path(page)).toBe('/login');
   });
 
-  it.runIf(IDENTIFICATION_BUILT)('a trainee’s code is refused with 303005 and does not become the device’s code', async () => {
+  it('a trainee’s code is refused with 303005 and does not become the device’s code', async () => {
     await openLogin();
     await typeOnKeypad(page, 'page-login', CODES.trainee);
     await expect.poll(() => page.locator('login-error').textContent(), { timeout: 30_000 }).toContain('Error code 303005');
@@ -114,7 +106,7 @@ describe('login', () => {
     expect(code).toBeNull();
   });
 
-  it.runIf(IDENTIFICATION_BUILT)(
+  it(
     'a past course’s code asks for a manager (keys reach only the dialog), then a reason, and opens the course in catch-up',
     async () => {
       await openLogin();

@@ -6,7 +6,7 @@ import { buildAction } from '../core/store/build-action';
 import { storeSnapshot } from '../core/store/store-snapshot';
 import { describeAction, recordActions } from '../core/store/testing/recorded-actions';
 import { ManagerService } from './manager.service';
-import { pinDigest } from './pin-digest';
+import { pinDigest } from './identification.service';
 import { CODES, provideIdentificationTesting, seedPlanning, warningRows } from './testing/codes';
 
 const refusedRow = (masked: string) => ['403001', `The code ${masked} was refused to unlock the options or to check a manager`];

@@ -9,7 +9,7 @@ import type { AppState } from '../core/store/app-state';
 import { buildAction } from '../core/store/build-action';
 import { ModeType } from '../core/store/mode-type';
 import { type AuthResult, CODE_REFUSED_WARNING, type ErrorMode } from './auth-result';
-import { pinDigest } from './pin-digest';
+import { pinDigest } from './identification.service';
 
 /** Accepts a typed code only when it is a manager's, and records that manager on the device. */
 @Injectable({ providedIn: 'root' })

@@ -7,7 +7,7 @@ import type { Mode } from '../core/store/mode-type';
 import { storeSnapshot } from '../core/store/store-snapshot';
 import { actionName, recordActions } from '../core/store/testing/recorded-actions';
 import { OptionsAuthService } from './options-auth.service';
-import { pinDigest } from './pin-digest';
+import { pinDigest } from './identification.service';
 import { CODES, modeOf, provideIdentificationTesting, seedPlanning, warningRows } from './testing/codes';
 
 type AuthMode = 'code' | 'none' | 'error';

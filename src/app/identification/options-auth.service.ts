@@ -11,7 +11,7 @@ import { buildAction } from '../core/store/build-action';
 import { type Mode, ModeType, type UnsetMode } from '../core/store/mode-type';
 import { storeSnapshot } from '../core/store/store-snapshot';
 import { type AuthResult, CODE_REFUSED_WARNING, ERROR_MODE, type ErrorMode } from './auth-result';
-import { pinDigest } from './pin-digest';
+import { pinDigest } from './identification.service';
 
 /** A mode a PIN or a code may stand for. */
 export type CandidateMode = Mode | UnsetMode | StudentLogin | ErrorMode | null;

@@ -9,7 +9,7 @@ import { type Mode, ModeType } from '../../core/store/mode-type';
 import { describeAction, recordActions } from '../../core/store/testing/recorded-actions';
 import { type IdentificationResult, IdentificationService } from '../identification.service';
 import { ManagerModal } from '../manager/manager.modal';
-import { pinDigest } from '../pin-digest';
+import { pinDigest } from '../identification.service';
 import { ReasonModal } from '../reason/reason.modal';
 import { provideIdentificationTesting } from '../testing/codes';
 import { FakeOverlays } from '../testing/fake-overlays';
@@ -21,7 +21,7 @@ const SEANCE_CODE = '12330000003';
 interface Setting {
   identifiant?: string;
   manager?: boolean;
-  result?: IdentificationResult | void;
+  result?: IdentificationResult;
 }
 
 async function setUp({ identifiant = '', manager = false, result }: Setting = {}) {
@@ -111,7 +111,7 @@ describe('LoginPage', () => {
     ['without a manager identified, asks for one first', false, ManagerModal, 'manager-modal'],
     ['with a manager identified, asks for the reason at once', true, ReasonModal, 'reason-modal'],
   ])('a past course: %s', async (_, manager, component, cssClass) => {
-    const { press, modals } = await setUp({ manager, result: { type: 'seance-past', mode: seance } });
+    const { press, modals } = await setUp({ manager, result: { type: 'seance-past', mode: seance, pin: pinDigest(SEANCE_CODE) } });
     await press(SEANCE_CODE);
     expect(modals.opened.map((overlay) => overlay.options)).toEqual([
       {
@@ -137,9 +137,9 @@ describe('LoginPage', () => {
     expect(sent()).toContainEqual(['router/check', 'login']);
   });
 
-  it.each([
+  it.each<[string, IdentificationResult | undefined]>([
     ['an error', { type: 'error', mode: null }],
-    ['an applied mode', { type: 'mode', mode: seance }],
+    ['an applied mode', { type: ModeType.MODE_SEANCE, mode: seance }],
     ['no result (the device clock is wrong)', undefined],
   ])('%s opens nothing', async (_, result) => {
     const { press, alerts, modals } = await setUp({ result });

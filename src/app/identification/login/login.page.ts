@@ -16,9 +16,8 @@ import { RouterService } from '../../core/router.service';
 import type { AppState } from '../../core/store/app-state';
 import { type Mode, ModeType } from '../../core/store/mode-type';
 import { storeSnapshot } from '../../core/store/store-snapshot';
-import { IdentificationService } from '../identification.service';
+import { IdentificationService, pinDigest } from '../identification.service';
 import { MANAGER_MODAL_CLASS, ManagerModal } from '../manager/manager.modal';
-import { pinDigest } from '../pin-digest';
 import { REASON_MODAL_CLASS, ReasonModal } from '../reason/reason.modal';
 import type { RecoveryModalData } from '../reason/recovery-modal-data';
 import { UnlockFailuresService } from '../unlock-failures.service';
@@ -108,7 +107,7 @@ export class LoginPage implements OnInit, OnDestroy {
     try {
       const result = await this.identification.identification(code);
       if (result && result.type !== 'error') this.failures.reset();
-      if (result?.type === 'seance-past' && result.mode) await this.showConfirmPast(result.mode as Mode, code);
+      if (result?.type === 'seance-past' && result.mode) await this.showConfirmPast(result.mode as Mode, result.pin ?? pinDigest(code));
       else if (result?.type === 'seance-future') await this.showUnavailableAction();
     } catch (error) {
       console.error('The identification stopped', error);
@@ -118,14 +117,14 @@ export class LoginPage implements OnInit, OnDestroy {
   }
 
   /** The catch-up of a past course: the reason straight away once a manager is identified, else the manager first. */
-  async showConfirmPast(mode: Mode, code: string): Promise<void> {
+  async showConfirmPast(mode: Mode, pin: string): Promise<void> {
     const managerIdentified = storeSnapshot(this.store).identification.person !== null;
     const data: RecoveryModalData = {
       course: mode.entity as unknown as CourseRecord,
       isSeanceLogin: true,
       modeType: mode.type ?? ModeType.MODE_SEANCE,
       modeEntity: mode.entity,
-      pin: pinDigest(code),
+      pin,
     };
     const dialog = await this.modalCtrl.create({
       component: managerIdentified ? ReasonModal : ManagerModal,

@@ -7,7 +7,7 @@ import type { AppState } from '../../core/store/app-state';
 import { buildAction } from '../../core/store/build-action';
 import { ModeType } from '../../core/store/mode-type';
 import { ErrorLoginModal } from '../error-login/error-login.modal';
-import { pinDigest } from '../pin-digest';
+import { pinDigest } from '../identification.service';
 import { CODES, modeOf, provideIdentificationTesting, seedPlanning } from '../testing/codes';
 import { FakeOverlays } from '../testing/fake-overlays';
 import { UnlockModal } from './unlock.modal';
