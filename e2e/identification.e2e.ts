@@ -69,11 +69,13 @@ describe('identification of a fresh device', () => {
     expect(paths.slice(0, 2)).toEqual(['/login', '/loading-sync']);
     // Place mode's own screens come with its cycle: the progress page stays, at its end.
     await expect.poll(() => page.locator('page-loading-synchro').textContent()).toContain('Synchronization in progress ... 100%');
+    await expect.poll(async () => (await state(page)).mode.currentMode.type).toBe('place');
     const after = await state(page);
     expect(after.mode.currentMode).toMatchObject({ type: 'place', entity: { id: 1, name: 'Salle Ada Lovelace' } });
     expect(after.synchronization).toMatchObject({ percentage: 100, initialized: true });
     expect(await configValue(page, 'code')).toBe(PLACE);
-    expect(await configValue(page, 'mode')).toBe('place');
+    // The mode is stored after it is applied.
+    await expect.poll(() => configValue(page, 'mode')).toBe('place');
     expect(JSON.parse((await configValue(page, 'entity')) ?? 'null')).toMatchObject({ id: 1 });
     expect(await configValue(page, 'token')).toEqual(expect.any(String));
 

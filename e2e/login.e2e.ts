@@ -25,8 +25,9 @@ const state = (page: Page) =>
     };
   });
 
-/** Taps the digits on the keypad inside `scope` (the login screen or a dialog). */
+/** Taps the digits on the keypad inside `scope` (the login screen or a dialog), once it is alone on the page. */
 async function typeOnKeypad(page: Page, scope: string, digits: string): Promise<void> {
+  await expect.poll(() => page.locator(scope).count()).toBe(1);
   for (const digit of digits) await page.locator(`${scope} keyboard [data-digit="${digit}"]`).click();
 }
 
@@ -46,17 +47,24 @@ describe('login', () => {
   async function openLogin(clock = false): Promise<void> {
     if (clock) await page.clock.install({ time: new Date() });
     await page.goto(stack.appUrl);
-    if (clock) await page.clock.runFor(1_000);
     await expect.poll(() => path(page), { timeout: 20_000 }).toBe('/home');
+    await goToLogin(clock);
+  }
+
+  /** From the identification screen to the code entry, its screen change ended. */
+  async function goToLogin(clock: boolean): Promise<void> {
     await page.locator('page-identification [data-action="login"]').click();
+    if (clock) await page.clock.runFor(1_000);
     await expect.poll(() => page.locator('page-login orvl-input .box').count()).toBe(11);
   }
 
   it('fills the boxes from the keypad and goes back home after 20 s untouched', async () => {
     await openLogin(true);
     await typeOnKeypad(page, 'page-login', '347');
+    // The view refreshes on the page's (frozen) timers.
+    await page.clock.runFor(100);
     expect(await page.locator('page-login .box.active').count()).toBe(3);
-    await page.clock.runFor(19_000);
+    await page.clock.runFor(18_900);
     expect(path(page)).toBe('/login');
     await page.clock.runFor(2_000);
     await expect.poll(() => path(page)).toBe('/home');
@@ -88,6 +96,7 @@ describe('login', () => {
     expect(await screen.locator('[data-wait]').textContent()).toContain('First incorrect connection attempt: wait 5 seconds');
     await page.clock.runFor(5_000);
     await expect.poll(() => path(page)).toBe('/login');
+    await page.clock.runFor(1_000);
 
     await typeOnKeypad(page, 'page-login', CODES.wrong);
     await page.clock.runFor(500);
@@ -100,10 +109,19 @@ describe('login', () => {
 
   it('a trainee’s code is refused with 303005 and does not become the device’s code', async () => {
     await openLogin();
-    await typeOnKeypad(page, 'page-login', CODES.trainee);
+    await typeOnKeypad(page, 'page-login', CODES.manager);
+    await expect.poll(() => path(page), { timeout: 30_000 }).toBe('/parameters');
+    // Restarted, the device without mode shows its identification screen; its code is the manager's.
+    await page.reload();
+    await expect.poll(() => path(page), { timeout: 20_000 }).toBe('/home');
+    await goToLogin(false);
+    // The entry starts with the client number of the stored code.
+    expect((await page.locator('page-login .box.filled').allTextContents()).map((text) => text.trim())).toEqual(['3', '4', '7']);
+    await typeOnKeypad(page, 'page-login', CODES.trainee.slice(3));
+
     await expect.poll(() => page.locator('login-error').textContent(), { timeout: 30_000 }).toContain('Error code 303005');
     const code = await page.evaluate(() => window.orvalisTest!.service('SqlFacade').config.get_('code'));
-    expect(code).toBeNull();
+    expect(code).toBe(CODES.manager);
   });
 
   it(
