@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 
 import type { OrvalisTestHooks } from './hooks/test-hooks.ts';
 import { BrowserProfile } from './support/browser.ts';
+import { typeOnKeypad } from './support/keypad.ts';
 import { startStack, type Stack } from './support/stack.ts';
 
 // Codes of the stand-in's demo planning.
@@ -30,7 +31,7 @@ function followPaths(page: Page): string[] {
 async function identify(page: Page, code: string): Promise<void> {
   await page.locator('page-identification [data-action="login"]').click();
   await expect.poll(() => page.locator('page-login orvl-input .box').count()).toBe(11);
-  for (const digit of code) await page.locator(`page-login keyboard [data-digit="${digit}"]`).click();
+  await typeOnKeypad(page, 'page-login', code);
 }
 
 /** The paths shown from the start-up screen on (a reload first shows the address it was on). */

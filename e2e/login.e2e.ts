@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { BrowserProfile } from './support/browser.ts';
+import { typeOnKeypad } from './support/keypad.ts';
 import { startStack, type Stack } from './support/stack.ts';
 
 // Codes of the stand-in's demo planning (client 347).
@@ -24,12 +25,6 @@ const state = (page: Page) =>
       course: signature.currentCourse ? { id: signature.currentCourse.id, recovery: signature.currentCourse.recovery ?? null } : null,
     };
   });
-
-/** Taps the digits on the keypad inside `scope` (the login screen or a dialog), once it is alone on the page. */
-async function typeOnKeypad(page: Page, scope: string, digits: string): Promise<void> {
-  await expect.poll(() => page.locator(scope).count()).toBe(1);
-  for (const digit of digits) await page.locator(`${scope} keyboard [data-digit="${digit}"]`).click();
-}
 
 describe('login', () => {
   let stack: Stack;
