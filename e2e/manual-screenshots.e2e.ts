@@ -12,11 +12,17 @@ import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { SIGNING_COURSES } from '../fake-server/demo-signing-courses.ts';
+import { buildAction } from '../src/app/core/store/build-action.ts';
+import { ModeType } from '../src/app/core/store/mode-type.ts';
 import { DOC_FOLDER, DOC_SCREENSHOTS } from '../src/app/tools/documentation/doc-screenshots.ts';
 import { ANDROID_SHELL_KEY } from './hooks/android-shell.ts';
 import { BrowserProfile } from './support/browser.ts';
+import { courseRecord } from './support/course-records.ts';
 import { imageFacts } from './support/image-facts.ts';
 import { managerLogin } from './support/manager-login.ts';
+import { drawSignature } from './support/signature-drawing.ts';
+import { storeToken } from './support/signing-app.ts';
 import { startStack, type Stack } from './support/stack.ts';
 
 const WRITE = process.env['WRITE_DOC_SCREENSHOTS'] === '1';
@@ -24,12 +30,33 @@ const ASSETS = join('src', DOC_FOLDER);
 /** Tuesday 10:05 local time: the demo planning's courses of the day are open. */
 const FIXED_TIME = new Date(2026, 2, 10, 10, 5, 0);
 const LANDSCAPE = { width: 1280, height: 800 };
+const PORTRAIT = { width: 800, height: 1280 };
 const MAX_BYTES = 800_000;
 
 type Capture = (page: Page) => Promise<Buffer>;
 
 /** How each screenshot is taken; the screens not built yet are left out, with the reason. */
 const CAPTURES: Record<string, Capture> = {
+  'accueil_horizontal.png': async (page) => {
+    await settled(page, 'page-identification [data-action=login]');
+    return page.screenshot({ type: 'png' });
+  },
+  'identification.png': async (page) => {
+    await page.locator('page-identification [data-action=login]').click();
+    await expect.poll(() => path(page)).toBe('/login');
+    await settled(page, 'page-login keyboard [data-digit]');
+    const shot = await page.screenshot({ type: 'png' });
+    await tapHeader(page, 'home');
+    await expect.poll(() => path(page)).toBe('/home');
+    return shot;
+  },
+  'accueil_vertical.png': async (page) => {
+    await page.setViewportSize(PORTRAIT);
+    await settled(page, 'page-identification [data-action=login]');
+    const shot = await page.screenshot({ type: 'png' });
+    await page.setViewportSize(LANDSCAPE);
+    return shot;
+  },
   'en-tete.png': async (page) => {
     await openTools(page);
     return shoot(page.locator('orvl-header'), 'png');
@@ -46,6 +73,28 @@ const CAPTURES: Record<string, Capture> = {
   'outils.jpg': async (page) => {
     await openTools(page);
     return page.screenshot({ type: 'jpeg', quality: 85 });
+  },
+  'liste_signatures.png': async (page) => {
+    await openSigningList(page);
+    return page.screenshot({ type: 'png' });
+  },
+  'pad_signature.png': async (page) => {
+    await page.locator('page-list').last().locator('.list-item[data-person]').first().click();
+    await page.locator('page-signature [data-pad]').waitFor();
+    await drawSignature(page);
+    await settled(page, 'page-signature [data-pad]');
+    return page.screenshot({ type: 'png' });
+  },
+  'incorrect_signature.png': async (page) => {
+    await page.locator('[data-button="clear"]').click();
+    const box = (await page.locator('[data-pad]').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 + 6, box.y + box.height / 2 + 3, { steps: 2 });
+    await page.mouse.up();
+    await page.locator('[data-button="validate"]').click();
+    await settled(page, 'ion-toast');
+    return page.screenshot({ type: 'png' });
   },
 };
 const NOT_YET: Record<string, string> = Object.fromEntries(
@@ -73,12 +122,33 @@ async function openTools(page: Page): Promise<void> {
   await settled(page, 'page-list-tools [data-entry]');
 }
 
+async function tapHeader(page: Page, button: string): Promise<void> {
+  await expect.poll(() => page.locator(`[data-icon-button="${button}"]`).count()).toBe(1);
+  await page.locator(`[data-icon-button="${button}"]`).click();
+}
+
+/** Trainer mode and the signing list of the demo course whose trainees can be managed, as a course list opens it. */
+async function openSigningList(page: Page): Promise<void> {
+  await storeToken(page, stack.standIn);
+  const course = courseRecord(stack.standIn.state.planning.documents, SIGNING_COURSES.updateStudents);
+  const dispatch = (...actions: { type: string; payload?: unknown }[]) =>
+    page.evaluate((list) => list.forEach((action) => window.orvalisTest!.dispatch(action)), actions);
+  // The mode's start settles on "no-course" (no planning in the database) before the list opens.
+  await dispatch(buildAction('mode', 'set', { type: ModeType.MODE_TRAINER, entity: { id: 101, last_name: 'Martin', first_name: 'Claire' } }));
+  await expect.poll(() => path(page)).toBe('/no-course');
+  await dispatch(buildAction('signature', 'setCurrentCourse', course), buildAction('router', 'check', 'list'));
+  await expect.poll(() => path(page)).toBe('/list');
+  await expect.poll(() => page.locator('page-list').count()).toBe(1);
+  await settled(page, 'page-list .list-item[data-person]');
+}
+
 function shoot(element: Locator, format: 'png' | 'jpg'): Promise<Buffer> {
   return element.screenshot(format === 'png' ? { type: 'png' } : { type: 'jpeg', quality: 85 });
 }
 
+let stack: Stack;
+
 describe('manual screenshots', () => {
-  let stack: Stack;
   let profile: BrowserProfile;
   let page: Page;
   const folder = WRITE ? ASSETS : mkdtempSync(join(tmpdir(), 'orvalis-doc-'));
@@ -103,11 +173,10 @@ describe('manual screenshots', () => {
     await expect.poll(() => page.evaluate(() => window.orvalisTest !== undefined)).toBe(true);
 
     const taken: string[] = [];
-    for (const shot of DOC_SCREENSHOTS) {
-      const capture = CAPTURES[shot.file];
-      if (!capture) continue;
-      writeFileSync(join(folder, shot.file.normalize('NFC')), await capture(page));
-      taken.push(shot.file);
+    // In the order of CAPTURES: each picture starts where the one before it left the application.
+    for (const [file, capture] of Object.entries(CAPTURES)) {
+      writeFileSync(join(folder, file.normalize('NFC')), await capture(page));
+      taken.push(file);
     }
     const missing = Object.entries(NOT_YET).map(([file, reason]) => `${file}: ${reason}`);
     if (missing.length) console.info(`Screenshots not taken:\n  ${missing.join('\n  ')}`);
