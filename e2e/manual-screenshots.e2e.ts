@@ -32,6 +32,8 @@ const FIXED_TIME = new Date(2026, 2, 10, 10, 5, 0);
 const LANDSCAPE = { width: 1280, height: 800 };
 const PORTRAIT = { width: 800, height: 1280 };
 const MAX_BYTES = 800_000;
+/** The pictures of a part of the screen, with their least width; every other one is the whole screen. */
+const PART_OF_SCREEN: Record<string, number> = { 'en-tete.png': LANDSCAPE.width, 'menu.png': 200 };
 
 type Capture = (page: Page) => Promise<Buffer>;
 
@@ -185,9 +187,14 @@ describe('manual screenshots', () => {
       const bytes = readFileSync(join(folder, file.normalize('NFC')));
       const facts = imageFacts(bytes);
       expect(facts?.format, file).toBe(file.endsWith('.png') ? 'png' : 'jpg');
-      expect(facts!.width, file).toBeGreaterThanOrEqual(100);
-      expect(facts!.width, file).toBeLessThanOrEqual(LANDSCAPE.width);
-      expect(facts!.height, file).toBeLessThanOrEqual(LANDSCAPE.width);
+      const size = { width: facts!.width, height: facts!.height };
+      if (file in PART_OF_SCREEN) {
+        expect(size.width, file).toBeGreaterThanOrEqual(PART_OF_SCREEN[file]!);
+        expect(size.width, file).toBeLessThanOrEqual(LANDSCAPE.width);
+        expect(size.height, file).toBeLessThan(LANDSCAPE.height / 2);
+      } else {
+        expect(size, file).toEqual(file === 'accueil_vertical.png' ? PORTRAIT : LANDSCAPE);
+      }
       expect(bytes.length, file).toBeLessThan(MAX_BYTES);
     }
     expect(taken.length + missing.length).toBe(27);
