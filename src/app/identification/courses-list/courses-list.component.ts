@@ -1,0 +1,97 @@
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { AlertController, ModalController } from '@ionic/angular';
+import { Store } from '@ngrx/store';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { DatePipe } from '@angular/common';
+
+import { TapDirective } from '../../components/tap/tap.directive';
+import { LocalizedDatePipe } from '../../core/localized-date.pipe';
+import type { AppState } from '../../core/store/app-state';
+import { ModeType } from '../../core/store/mode-type';
+import type { ListedCourse } from '../listed-course';
+import { ManagerModal } from '../manager/manager.modal';
+import { ReasonModal } from '../reason/reason.modal';
+import { presenceCount } from './presence-count';
+
+/** What a catch-up dialog opened from a course list is given. */
+export interface CourseRecoveryData {
+  course: ListedCourse;
+  isSeanceLogin: false;
+  modeType: ModeType;
+}
+
+const TITLE_COLORS: Readonly<Record<string, string>> = { past: 'green', future: 'grey-very-dark', present: 'white semi-bold' };
+
+/**
+ * The rows of a course list, coloured by the course's state, with its day and times, its presences
+ * and, outside trainer mode, its trainer. A tap opens a current course (`selectCourse`), refuses a
+ * future one (and a past one in group mode) and leads a past one to the catch-up dialogs.
+ */
+@Component({
+  selector: 'courses-list',
+  imports: [DatePipe, LocalizedDatePipe, TapDirective, TranslatePipe],
+  templateUrl: './courses-list.component.html',
+  styleUrl: './courses-list.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CoursesListComponent {
+  private readonly alertCtrl = inject(AlertController);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly translate = inject(TranslateService);
+
+  readonly mode = input<ModeType | null | undefined>(null);
+  readonly courses = input<readonly ListedCourse[] | null | undefined>([]);
+  readonly selectCourse = output<ListedCourse>();
+  /** The manager identified on the device, if any. */
+  readonly manager = inject<Store<AppState>>(Store).selectSignal((state) => state.identification.person);
+
+  protected titleColor(course: ListedCourse): string {
+    return (course.time && TITLE_COLORS[course.time]) || '';
+  }
+
+  protected count(course: ListedCourse) {
+    return presenceCount(course.persons?.length ?? 0, course.signatures);
+  }
+
+  protected showTrainer(course: ListedCourse): boolean {
+    return !!course.trainer && this.mode() !== ModeType.MODE_TRAINER;
+  }
+
+  async showAlert(course: ListedCourse): Promise<void> {
+    if (course.time === 'future') return this.showUnavailableAction('future');
+    if (course.time === 'past') {
+      if (this.mode() === ModeType.MODE_GROUP) return this.showUnavailableAction('past');
+      return this.showConfirmPast(course);
+    }
+    this.goCourse(course);
+  }
+
+  goCourse(course: ListedCourse): void {
+    this.selectCourse.emit(course);
+  }
+
+  /** The reason dialog when a manager is known or the device is a trainer's, else the manager check first. */
+  async showConfirmPast(course: ListedCourse): Promise<void> {
+    const modeType = this.mode() ?? ModeType.MODE_NONE;
+    const direct = this.manager() !== null || modeType === ModeType.MODE_TRAINER;
+    const data: CourseRecoveryData = { course, isSeanceLogin: false, modeType };
+    const dialog = await this.modalCtrl.create({
+      component: direct ? ReasonModal : ManagerModal,
+      componentProps: { data },
+      cssClass: direct ? 'reason-modal' : 'manager-modal',
+      backdropDismiss: false,
+    });
+    await dialog.present();
+  }
+
+  /** A refusal with one button that closes it; a tap beside it does not. */
+  async showUnavailableAction(key: 'future' | 'past'): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      message: this.translate.instant(key),
+      buttons: [{ text: this.translate.instant('back2'), role: 'cancel' }],
+      backdropDismiss: false,
+      cssClass: 'orvl-alert',
+    });
+    await alert.present();
+  }
+}

@@ -1,0 +1,14 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+
+import { ModalLayoutComponent } from '../../components/modal-layout/modal-layout.component';
+
+// Minimal version until the full one lands.
+@Component({
+  selector: 'reason-modal',
+  imports: [ModalLayoutComponent],
+  template: `<modal-layout><div input-selector></div></modal-layout>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ReasonModal {
+  readonly data = input<unknown>(null);
+}
