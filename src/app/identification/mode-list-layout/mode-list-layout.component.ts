@@ -34,6 +34,7 @@ export const MODE_LIST_BACK_SECONDS = 60;
 export class ModeListLayoutComponent {
   private readonly router = inject(RouterService);
 
+  protected readonly backSeconds = MODE_LIST_BACK_SECONDS;
   readonly sortAlpha = input(false);
   readonly items = input<readonly ListItem[] | null | undefined>([]);
 

@@ -50,6 +50,7 @@ export class ModesPage {
   private readonly modes = inject(ModesService);
   private readonly store = inject<Store<AppState>>(Store);
 
+  protected readonly backSeconds = MODES_BACK_SECONDS;
   readonly modePlace = ModeType.MODE_PLACE;
   readonly modeTrainer = ModeType.MODE_TRAINER;
   readonly modeSeance = ModeType.MODE_SEANCE;
