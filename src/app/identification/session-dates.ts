@@ -11,8 +11,17 @@ export function readSessionDate(text: string | null | undefined): Date {
   return DATE_ONLY.test(value) ? DateUtils.toLocalDateTime(value, '00:00') : new Date(value);
 }
 
+/** The locale of the plain date formatter, for a language not chosen yet. */
+const FALLBACK_LOCALE = 'fr-FR';
+
 /** Numeric day, full month name and numeric year in the locale ("5 janvier 2026", "January 5, 2026"). */
 export function longDate(date: Date, locale: string): string {
   if (Number.isNaN(date.getTime())) return '';
-  return date.toLocaleDateString(locale, { day: 'numeric', month: 'long', year: 'numeric' });
+  const options: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'long', year: 'numeric' };
+  try {
+    return date.toLocaleDateString(locale, options);
+  } catch {
+    // No language chosen yet gives "-", which is no locale.
+    return date.toLocaleDateString(FALLBACK_LOCALE, options);
+  }
 }
