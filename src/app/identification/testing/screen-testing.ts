@@ -28,12 +28,15 @@ export class VirtualClock extends VirtualTimeScheduler {
 }
 
 /** What the identification screens' specs run on: Ionic without animations, the English table, the store, real SQLite. */
-export function provideScreenTesting(clock?: VirtualClock): (Provider | EnvironmentProviders)[] {
+export function provideScreenTesting(
+  clock?: VirtualClock,
+  options: { database?: boolean } = {},
+): (Provider | EnvironmentProviders)[] {
   return [
     provideIonicAngular({ useSetInputAPI: true, animated: false }),
     provideTestTranslation('en'),
     provideAppStore(),
-    provideTestDatabase(),
+    ...(options.database === false ? [] : [provideTestDatabase()]),
     provideRouter([]),
     ...(clock ? [{ provide: TIMER_SCHEDULER, useValue: clock }] : []),
   ];
