@@ -1,4 +1,4 @@
-import { AfterViewChecked, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, afterEveryRender, inject, signal } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
@@ -32,7 +32,7 @@ import { findScrollTarget, getSeanceTrainer, setCoursesMoment, sortByStatus } fr
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SeancePage implements AfterViewChecked {
+export class SeancePage {
   private readonly sql = inject(SqlFacade);
   private readonly global = inject(GlobalService);
   private readonly loading = inject(LoadingService);
@@ -55,10 +55,8 @@ export class SeancePage implements AfterViewChecked {
   constructor() {
     inject(DestroyRef).onDestroy(() => void this.loading.stop());
     this.loaded = this.getSeances();
-  }
-
-  ngAfterViewChecked(): void {
-    this.scrollToItem();
+    // After every update of the view, including those of the list alone.
+    afterEveryRender(() => this.scrollToItem());
   }
 
   async getSeances(): Promise<void> {
