@@ -57,14 +57,17 @@ export class ModesPage {
   readonly modeSession = ModeType.MODE_SESSION;
   readonly modeGroup = ModeType.MODE_GROUP;
 
-  protected readonly firstRow: readonly ModeIcon[] = [
-    { mode: this.modePlace, icon: 'icons8-classroom-500', label: 'Mode.PlaceLabel' },
-    { mode: this.modeTrainer, icon: 'icons8-briefcase-500', label: 'Mode.TrainerLabel' },
-    { mode: this.modeGroup, icon: 'icons8-user-groups-500', label: 'Mode.GroupLabel' },
-  ];
-  protected readonly secondRow: readonly ModeIcon[] = [
-    { mode: this.modeSeance, icon: 'icons8-identification-documents-500', label: 'Mode.SeanceLabel' },
-    { mode: this.modeSession, icon: 'icons8-training-500', label: 'Mode.SessionLabel' },
+  /** The icons in their two rows. */
+  protected readonly rows: readonly (readonly ModeIcon[])[] = [
+    [
+      { mode: this.modePlace, icon: 'icons8-classroom-500', label: 'Mode.PlaceLabel' },
+      { mode: this.modeTrainer, icon: 'icons8-briefcase-500', label: 'Mode.TrainerLabel' },
+      { mode: this.modeGroup, icon: 'icons8-user-groups-500', label: 'Mode.GroupLabel' },
+    ],
+    [
+      { mode: this.modeSeance, icon: 'icons8-identification-documents-500', label: 'Mode.SeanceLabel' },
+      { mode: this.modeSession, icon: 'icons8-training-500', label: 'Mode.SessionLabel' },
+    ],
   ];
 
   /** The current mode, while one other than no mode is applied. */
