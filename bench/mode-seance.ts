@@ -11,7 +11,6 @@ import type { Page } from 'playwright-core';
 import { holdDatabase, openWithoutApp, sql } from '../e2e/support/app-database.ts';
 import { BrowserProfile } from '../e2e/support/browser.ts';
 import { startStack } from '../e2e/support/stack.ts';
-import { ActionCatalogue } from '../src/app/core/store/action-catalogue.ts';
 import { columnList, planning } from './browser/planning.ts';
 import { quantile } from './statistics.ts';
 
@@ -20,9 +19,28 @@ const WARM_UP = 1;
 type Variant = 'seance' | 'bare';
 
 const path = (page: Page) => new URL(page.url()).pathname;
-// Plain Node reads no extensionless imports, so the actions are spelt here as the catalogue builds them.
-const check = (route: string) => ({ type: `[ROUTER] ${ActionCatalogue.router.check}`, payload: route });
-const login = { type: `[GLOBAL] ${ActionCatalogue.global.login}` };
+// The application's sources are not plain Node modules, so the two actions are spelt here as the
+// catalogue builds them.
+const check = (route: string) => ({ type: "[ROUTER] Change de page en vérifiant qu'elle est correcte", payload: route });
+const login = { type: '[GLOBAL] Connexion aux paramètres en tant que gestionnaire' };
+
+/** The part of the browser-test entry points the benchmark uses. */
+interface BenchCourse {
+  name?: string;
+  date?: string;
+  start?: string;
+  end?: string;
+  persons?: unknown[];
+}
+interface BenchHooks {
+  dispatch(action: { type: string; payload?: unknown }): void;
+  service(name: 'SqlFacade'): { course: { findAll(): Promise<BenchCourse[]> } };
+}
+declare global {
+  interface Window {
+    orvalisTest?: BenchHooks;
+  }
+}
 
 async function waitFor(page: Page, check: () => Promise<boolean>): Promise<void> {
   for (let i = 0; i < 600; i++) {
@@ -87,7 +105,6 @@ async function openBareList(page: Page): Promise<number> {
     }
     frame.appendChild(list);
     document.body.appendChild(frame);
-    await customElements.whenDefined('ion-item');
     await new Promise((resolve) => requestAnimationFrame(resolve));
     list.children[rows.length - 1]!.scrollIntoView({ block: 'start' });
     await new Promise((resolve) => requestAnimationFrame(resolve));
@@ -106,7 +123,9 @@ await first.close();
 const db = await profile.browserContext.newPage();
 await openWithoutApp(db, stack.appUrl);
 await holdDatabase(db);
+console.log('Seeding the planning...');
 const courses = await seed(db);
+console.log('Seeded.');
 await db.close();
 
 const page = await profile.browserContext.newPage();
@@ -115,15 +134,19 @@ await waitFor(page, async () => path(page) === '/home');
 await page.waitForFunction(() => window.orvalisTest !== undefined);
 await page.evaluate((login) => window.orvalisTest!.dispatch(login), login);
 // The bare list's rows, read once: the same names, days and counts as the seance list shows.
-await page.evaluate(async () => {
+const readMs = await page.evaluate(async () => {
   const facade = window.orvalisTest!.service('SqlFacade');
+  const started = performance.now();
   const all = await facade.course.findAll();
+  const read = performance.now() - started;
   (window as unknown as { benchRows: string[][] }).benchRows = all.map((course) => [
     course.name ?? '',
     `${course.date} from ${course.start} to ${course.end}`,
     `${course.persons?.length ?? 0} registered`,
   ]);
+  return read;
 });
+console.log(`Reading every course with its persons: ${readMs.toFixed(0)} ms`);
 
 const results: Record<Variant, number[]> = { seance: [], bare: [] };
 for (let run = 0; run < WARM_UP + RUNS; run++) {
@@ -133,10 +156,11 @@ for (let run = 0; run < WARM_UP + RUNS; run++) {
     if (variant === 'seance') {
       ms = await openSeanceList(page);
       await page.evaluate((leave) => window.orvalisTest!.dispatch(leave), check('modes'));
-      await waitFor(page, async () => (await page.locator('page-seance').count()) === 0);
+      await waitFor(page, async () => path(page) === '/modes' && (await page.locator('page-seance').count()) === 0);
     } else {
       ms = await openBareList(page);
     }
+    console.log(`run ${run} ${variant}: ${ms.toFixed(0)} ms`);
     if (run >= WARM_UP) results[variant].push(ms);
   }
 }

@@ -1,7 +1,7 @@
-import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { AlertController, ModalController } from '@ionic/angular';
 import { Store } from '@ngrx/store';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { DatePipe } from '@angular/common';
 
 import { TapDirective } from '../../components/tap/tap.directive';
@@ -20,6 +20,17 @@ export interface CourseRecoveryData {
   modeType: ModeType;
 }
 
+/** A course row's texts and colours, worked out once per list rather than at every view update. */
+interface CourseRow {
+  course: ListedCourse;
+  titleColor: string;
+  lineColor: string;
+  day: string;
+  count: string;
+  trainer: string | null;
+  trainerColor: string;
+}
+
 const TITLE_COLORS: Readonly<Record<string, string>> = { past: 'green', future: 'grey-very-dark', present: 'white semi-bold' };
 
 /**
@@ -29,7 +40,8 @@ const TITLE_COLORS: Readonly<Record<string, string>> = { past: 'green', future: 
  */
 @Component({
   selector: 'courses-list',
-  imports: [DatePipe, LocalizedDatePipe, TapDirective, TranslatePipe],
+  imports: [TapDirective],
+  providers: [DatePipe, LocalizedDatePipe],
   templateUrl: './courses-list.component.html',
   styleUrl: './courses-list.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -38,6 +50,8 @@ export class CoursesListComponent {
   private readonly alertCtrl = inject(AlertController);
   private readonly modalCtrl = inject(ModalController);
   private readonly translate = inject(TranslateService);
+  private readonly datePipe = inject(DatePipe);
+  private readonly localizedDate = inject(LocalizedDatePipe);
 
   readonly mode = input<ModeType | null | undefined>(null);
   readonly courses = input<readonly ListedCourse[] | null | undefined>([]);
@@ -45,16 +59,25 @@ export class CoursesListComponent {
   /** The manager identified on the device, if any. */
   readonly manager = inject<Store<AppState>>(Store).selectSignal((state) => state.identification.person);
 
-  protected titleColor(course: ListedCourse): string {
-    return (course.time && TITLE_COLORS[course.time]) || '';
-  }
+  protected readonly rows = computed(() => (this.courses() ?? []).map((course) => this.toRow(course)));
 
-  protected count(course: ListedCourse) {
-    return presenceCount(course.persons?.length ?? 0, course.signatures);
-  }
-
-  protected showTrainer(course: ListedCourse): boolean {
-    return !!course.trainer && this.mode() !== ModeType.MODE_TRAINER;
+  private toRow(course: ListedCourse): CourseRow {
+    const future = course.time === 'future';
+    const count = presenceCount(course.persons?.length ?? 0, course.signatures);
+    const hours = (date: Date | undefined) => this.datePipe.transform(date, 'H:mm') ?? '';
+    return {
+      course,
+      titleColor: (course.time && TITLE_COLORS[course.time]) || '',
+      lineColor: (future ? 'grey-very-dark' : 'grey') + (course.time === 'present' ? ' medium-bold' : ' normal'),
+      day: this.translate.instant('General.DateHourFromTo', {
+        day: this.localizedDate.transform(course.startDate, 'longDate'),
+        time1: hours(course.startDate),
+        time2: hours(course.endDate),
+      }),
+      count: this.translate.instant(count.key, count.params),
+      trainer: course.trainer && this.mode() !== ModeType.MODE_TRAINER ? course.trainer : null,
+      trainerColor: future ? 'grey-very-dark' : 'blue',
+    };
   }
 
   async showAlert(course: ListedCourse): Promise<void> {
