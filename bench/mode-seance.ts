@@ -36,11 +36,7 @@ interface BenchHooks {
   dispatch(action: { type: string; payload?: unknown }): void;
   service(name: 'SqlFacade'): { course: { findAll(): Promise<BenchCourse[]> } };
 }
-declare global {
-  interface Window {
-    orvalisTest?: BenchHooks;
-  }
-}
+type BenchWindow = Window & { orvalisTest?: BenchHooks };
 
 async function waitFor(page: Page, check: () => Promise<boolean>): Promise<void> {
   for (let i = 0; i < 600; i++) {
@@ -67,7 +63,7 @@ async function seed(db: Page): Promise<number> {
 async function openSeanceList(page: Page): Promise<number> {
   return page.evaluate(async (open) => {
     const start = performance.now();
-    window.orvalisTest!.dispatch(open);
+    (window as BenchWindow).orvalisTest!.dispatch(open);
     await new Promise<void>((resolve) => {
       const check = () => {
         const scroll = document.querySelector('page-seance .scroll');
@@ -131,11 +127,11 @@ await db.close();
 const page = await profile.browserContext.newPage();
 await page.goto(stack.appUrl);
 await waitFor(page, async () => path(page) === '/home');
-await page.waitForFunction(() => window.orvalisTest !== undefined);
-await page.evaluate((login) => window.orvalisTest!.dispatch(login), login);
+await page.waitForFunction(() => (window as BenchWindow).orvalisTest !== undefined);
+await page.evaluate((login) => (window as BenchWindow).orvalisTest!.dispatch(login), login);
 // The bare list's rows, read once: the same names, days and counts as the seance list shows.
 const readMs = await page.evaluate(async () => {
-  const facade = window.orvalisTest!.service('SqlFacade');
+  const facade = (window as BenchWindow).orvalisTest!.service('SqlFacade');
   const started = performance.now();
   const all = await facade.course.findAll();
   const read = performance.now() - started;
@@ -155,7 +151,7 @@ for (let run = 0; run < WARM_UP + RUNS; run++) {
     let ms: number;
     if (variant === 'seance') {
       ms = await openSeanceList(page);
-      await page.evaluate((leave) => window.orvalisTest!.dispatch(leave), check('modes'));
+      await page.evaluate((leave) => (window as BenchWindow).orvalisTest!.dispatch(leave), check('modes'));
       await waitFor(page, async () => path(page) === '/modes' && (await page.locator('page-seance').count()) === 0);
     } else {
       ms = await openBareList(page);
