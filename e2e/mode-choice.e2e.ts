@@ -1,5 +1,3 @@
-import { existsSync } from 'node:fs';
-
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
@@ -7,9 +5,6 @@ import { buildAction } from '../src/app/core/store/build-action.ts';
 import { holdDatabase, openWithoutApp, sql } from './support/app-database.ts';
 import { BrowserProfile } from './support/browser.ts';
 import { startStack, type Stack } from './support/stack.ts';
-
-// The roads that store and start a mode need the mode and course-loading effects.
-const MODES_START = existsSync('src/app/identification/mode.effects.ts');
 
 const path = (page: Page) => new URL(page.url()).pathname;
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -130,19 +125,20 @@ describe('choosing a mode', () => {
     expect(await page.locator('trainer').count()).toBe(0);
   });
 
-  it.runIf(MODES_START)('a place puts the device in place mode, and Back does not return to the list', async () => {
+  it('a place puts the device in place mode, and Back does not return to the list', async () => {
     await openModes();
     await page.locator('page-modes [data-mode=place]').click();
     await page.locator('place item', { hasText: 'Salle Rouge' }).click();
     await expect.poll(async () => (await state()).mode.currentMode.type).toBe('place');
     await expect.poll(async () => (await state()).mode.currentMode.entity?.['name']).toBe('Salle Rouge');
-    await expect.poll(() => path(page)).not.toBe('/mode-place');
+    await expect.poll(async () => (await state()).global.logged).toBe(false);
+    // The place-mode screens are not part of this road; Back leads to none of the manager's lists.
     await page.goBack().catch(() => undefined);
-    await expect.poll(() => path(page)).not.toBe('/mode-place');
+    await expect.poll(() => ['/modes', '/parameters'].includes(path(page))).toBe(false);
     expect(await storedMode()).toBe('place');
   });
 
-  it.runIf(MODES_START)('a trainer, unlocked, leads to his course list and the present course to its signing list', async () => {
+  it('a trainer, unlocked, leads to his course list and the present course to its signing list', async () => {
     await openModes();
     await page.locator('page-modes [data-mode=trainer]').click();
     await page.locator('trainer item', { hasText: 'DURAND Paul' }).click();
@@ -157,9 +153,13 @@ describe('choosing a mode', () => {
     expect((await state()).signature.currentCourse?.id).toBe(3);
     await page.goBack().catch(() => undefined);
     await expect.poll(() => path(page)).not.toBe('/mode-trainer');
+
+    // A typed trainer-list address leads to the home of the trainer mode instead.
+    await page.goto(`${stack.appUrl}/mode-trainer`);
+    await expect.poll(() => path(page), { timeout: 20_000 }).toBe('/list-course');
   });
 
-  it.runIf(MODES_START)('a course of the seance list opens its signing list in seance mode', async () => {
+  it('a course of the seance list opens its signing list in seance mode', async () => {
     await openModes();
     await page.locator('page-modes [data-mode=seance]').click();
     await page.locator('page-seance .item[data-time=present]').click();
