@@ -91,11 +91,6 @@ export class FakeModals {
   }
 }
 
-/** Lets pending promises and database statements settle. */
-export async function settle(rounds = 5): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 /** The routes asked for (`router/check`), in order. */
 export const routesAsked = (dispatched: readonly Dispatched[]) =>
   dispatched.flatMap(({ action }) => (Array.isArray(action) && action[0] === 'router/check' ? [action[1]] : []));
