@@ -79,7 +79,7 @@ describe('choosing a mode', () => {
       (actions) => actions.forEach((action) => window.orvalisTest!.dispatch(action)),
       [buildAction('global', 'login'), buildAction('router', 'check', 'parameters')],
     );
-    await page.locator('[data-entry=modes]').click();
+    await page.locator('page-parameters [data-entry=modes]').click();
     await expect.poll(() => path(page)).toBe('/modes');
   }
 

@@ -1,9 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
-
-import { IconComponent } from '../../components/icon/icon.component';
-import { TapDirective } from '../../components/tap/tap.directive';
-import { RouterService } from '../router.service';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 import { PlaceholderComponent } from './placeholder.component';
 
@@ -50,26 +45,13 @@ export class WaitingPage {}
 })
 export class AbsentPage {}
 
-// Until the parameters menu is built, its one entry leads to the operating modes.
 @Component({
   selector: 'page-parameters',
-  imports: [IconComponent, PlaceholderComponent, TapDirective, TranslatePipe],
-  template: `
-    <app-placeholder name="Parameters" titleKey="Reset.Parameters">
-      <orvl-icon icon="icons8-classroom-500" color="grey-light" size="icon-size" data-entry="modes" (tap)="goMode()">
-        {{ 'UserManual.Managers.Parameters.Item-1' | translate }}
-      </orvl-icon>
-    </app-placeholder>
-  `,
+  imports: [PlaceholderComponent],
+  template: `<app-placeholder name="Parameters" titleKey="Reset.Parameters" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ParametersPage {
-  private readonly router = inject(RouterService);
-
-  goMode(): void {
-    this.router.go('modes');
-  }
-}
+export class ParametersPage {}
 
 @Component({
   selector: 'page-login',

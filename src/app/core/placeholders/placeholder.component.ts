@@ -26,7 +26,7 @@ import { LogoComponent } from '../../components/logo/logo.component';
     </ng-template>
     @if (framed()) {
       <default-layout>
-        <div content class="placeholder"><ng-container [ngTemplateOutlet]="title" /><ng-content /></div>
+        <div content class="placeholder"><ng-container [ngTemplateOutlet]="title" /></div>
       </default-layout>
     } @else {
       <ion-content class="placeholder">
