@@ -20,8 +20,8 @@ function screen(path: string, type: RouteType, loadComponent: ScreenLoader): Rou
 export const appRoutes: Routes = [
   { path: '', redirectTo: 'home', pathMatch: 'full', data: { type: 'home' } satisfies RouteData },
   screen('home', 'home', () => placeholders().then((m) => m.IdentificationPage)),
-  screen('signature', 'home', () => placeholders().then((m) => m.SignaturePage)),
-  screen('list', 'home', () => placeholders().then((m) => m.ListPage)),
+  screen('signature', 'home', () => import('../signing/signature/signature.page').then((m) => m.SignaturePage)),
+  screen('list', 'home', () => import('../signing/list/list.page').then((m) => m.ListPage)),
   screen('waiting', 'home', () => placeholders().then((m) => m.WaitingPage)),
   screen('absent', 'home', () => placeholders().then((m) => m.AbsentPage)),
   screen('parameters', 'admin', () => import('../tools/parameters/parameters.page').then((m) => m.ParametersPage)),
