@@ -9,16 +9,10 @@ import { LocalizedDatePipe } from '../../core/localized-date.pipe';
 import type { AppState } from '../../core/store/app-state';
 import { ModeType } from '../../core/store/mode-type';
 import type { ListedCourse } from '../listed-course';
-import { ManagerModal } from '../manager/manager.modal';
-import { ReasonModal } from '../reason/reason.modal';
+import { MANAGER_MODAL_CLASS, ManagerModal } from '../manager/manager.modal';
+import { REASON_MODAL_CLASS, ReasonModal } from '../reason/reason.modal';
+import type { RecoveryModalData } from '../reason/recovery-modal-data';
 import { presenceCount } from './presence-count';
-
-/** What a catch-up dialog opened from a course list is given. */
-export interface CourseRecoveryData {
-  course: ListedCourse;
-  isSeanceLogin: false;
-  modeType: ModeType;
-}
 
 /** A course row's texts and colours, worked out once per list rather than at every view update. */
 interface CourseRow {
@@ -97,11 +91,11 @@ export class CoursesListComponent {
   async showConfirmPast(course: ListedCourse): Promise<void> {
     const modeType = this.mode() ?? ModeType.MODE_NONE;
     const direct = this.manager() !== null || modeType === ModeType.MODE_TRAINER;
-    const data: CourseRecoveryData = { course, isSeanceLogin: false, modeType };
+    const data: RecoveryModalData = { course, isSeanceLogin: false, modeType };
     const dialog = await this.modalCtrl.create({
       component: direct ? ReasonModal : ManagerModal,
       componentProps: { data },
-      cssClass: direct ? 'reason-modal' : 'manager-modal',
+      cssClass: direct ? REASON_MODAL_CLASS : MANAGER_MODAL_CLASS,
       backdropDismiss: false,
     });
     await dialog.present();
