@@ -14,7 +14,6 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { SIGNING_COURSES } from '../fake-server/demo-signing-courses.ts';
 import { buildAction } from '../src/app/core/store/build-action.ts';
-import { ModeType } from '../src/app/core/store/mode-type.ts';
 import { DOC_FOLDER, DOC_SCREENSHOTS } from '../src/app/tools/documentation/doc-screenshots.ts';
 import { ANDROID_SHELL_KEY } from './hooks/android-shell.ts';
 import { BrowserProfile } from './support/browser.ts';
@@ -22,7 +21,7 @@ import { courseRecord } from './support/course-records.ts';
 import { imageFacts } from './support/image-facts.ts';
 import { managerLogin } from './support/manager-login.ts';
 import { drawSignature } from './support/signature-drawing.ts';
-import { storeToken } from './support/signing-app.ts';
+import { typeOnKeypad } from './support/keypad.ts';
 import { startStack, type Stack } from './support/stack.ts';
 
 const WRITE = process.env['WRITE_DOC_SCREENSHOTS'] === '1';
@@ -30,6 +29,8 @@ const ASSETS = join('src', DOC_FOLDER);
 /** Tuesday 10:05 local time: the demo planning's courses of the day are open. */
 const FIXED_TIME = new Date(2026, 2, 10, 10, 5, 0);
 const LANDSCAPE = { width: 1280, height: 800 };
+const DEMO_MANAGER_CODE = '34700012580';
+const DEMO_TRAINER = 'MARTIN Claire';
 const PORTRAIT = { width: 800, height: 1280 };
 const MAX_BYTES = 800_000;
 /** The pictures of a part of the screen, with their least width; every other one is the whole screen. */
@@ -43,21 +44,55 @@ const CAPTURES: Record<string, Capture> = {
     await settled(page, 'page-identification [data-action=login]');
     return page.screenshot({ type: 'png' });
   },
-  'identification.png': async (page) => {
-    await page.locator('page-identification [data-action=login]').click();
-    await expect.poll(() => path(page)).toBe('/login');
-    await settled(page, 'page-login keyboard [data-digit]');
-    const shot = await page.screenshot({ type: 'png' });
-    await tapHeader(page, 'home');
-    await expect.poll(() => path(page)).toBe('/home');
-    return shot;
-  },
   'accueil_vertical.png': async (page) => {
     await page.setViewportSize(PORTRAIT);
     await settled(page, 'page-identification [data-action=login]');
     const shot = await page.screenshot({ type: 'png' });
     await page.setViewportSize(LANDSCAPE);
     return shot;
+  },
+  'identification.png': async (page) => {
+    await page.locator('page-identification [data-action=login]').click();
+    await expect.poll(() => path(page)).toBe('/login');
+    await settled(page, 'page-login keyboard [data-digit]');
+    return page.screenshot({ type: 'png' });
+  },
+  'parametres.jpg': async (page) => {
+    // The demo manager's code: the device downloads the demo planning and opens the parameters.
+    await typeOnKeypad(page, 'page-login', DEMO_MANAGER_CODE);
+    await expect.poll(() => path(page), { timeout: 60_000 }).toBe('/parameters');
+    await settled(page, 'page-parameters [data-entry]');
+    return page.screenshot({ type: 'jpeg', quality: 85 });
+  },
+  'modes.png': async (page) => {
+    await page.locator('page-parameters [data-entry=modes]').click();
+    await expect.poll(() => path(page)).toBe('/modes');
+    await settled(page, 'page-modes [data-mode]');
+    return page.screenshot({ type: 'png' });
+  },
+  'mode_salles.png': (page) => modeList(page, 'place', 'png'),
+  'mode_formateurs.jpg': (page) => modeList(page, 'trainer', 'jpg'),
+  'mode_groupes.jpg': (page) => modeList(page, 'group', 'jpg'),
+  'mode_seances.png': (page) => modeList(page, 'seance', 'png'),
+  'mode_sessions.png': (page) => modeList(page, 'session', 'png'),
+  'formateur_securisé.png': async (page) => {
+    await page.locator('page-modes [data-mode=trainer]').click();
+    await expect.poll(() => path(page)).toBe('/mode-trainer');
+    await page.locator('trainer item', { hasText: DEMO_TRAINER }).click();
+    await page.locator('trainer-modal [data-card=secured]').click();
+    await settled(page, 'trainer-modal [data-card]');
+    return page.screenshot({ type: 'png' });
+  },
+  'formateur_déverrouillé.png': async (page) => {
+    await page.locator('trainer-modal [data-card=unsecured]').click();
+    await settled(page, 'trainer-modal [data-card]');
+    return page.screenshot({ type: 'png' });
+  },
+  'liste_cours.png': async (page) => {
+    await page.locator('trainer-modal [data-continue]').click();
+    await expect.poll(() => path(page), { timeout: 20_000 }).toBe('/list-course');
+    await settled(page, 'page-list-course [data-entity]');
+    return page.screenshot({ type: 'png' });
   },
   'en-tete.png': async (page) => {
     await openTools(page);
@@ -66,11 +101,6 @@ const CAPTURES: Record<string, Capture> = {
   'menu.png': async (page) => {
     await openTools(page);
     return shoot(page.locator('orvl-header .icons'), 'png');
-  },
-  'parametres.jpg': async (page) => {
-    await managerLogin(page);
-    await settled(page, 'page-parameters [data-entry]');
-    return page.screenshot({ type: 'jpeg', quality: 85 });
   },
   'outils.jpg': async (page) => {
     await openTools(page);
@@ -129,16 +159,23 @@ async function tapHeader(page: Page, button: string): Promise<void> {
   await page.locator(`[data-icon-button="${button}"]`).click();
 }
 
-/** Trainer mode and the signing list of the demo course whose trainees can be managed, as a course list opens it. */
+/** One list of the mode choice, photographed, then left for the mode choice again. */
+async function modeList(page: Page, mode: string, format: 'png' | 'jpg'): Promise<Buffer> {
+  await page.locator(`page-modes [data-mode=${mode}]`).click();
+  await expect.poll(() => path(page)).toBe(`/mode-${mode}`);
+  await settled(page, 'item, .item');
+  const shot = await page.screenshot(format === 'png' ? { type: 'png' } : { type: 'jpeg', quality: 85 });
+  await page.locator('[data-back]').last().click();
+  await expect.poll(() => path(page)).toBe('/modes');
+  await expect.poll(() => page.locator('page-modes').count()).toBe(1);
+  return shot;
+}
+
+/** The signing list of the demo course whose trainees can be managed, as a course list opens it. */
 async function openSigningList(page: Page): Promise<void> {
-  await storeToken(page, stack.standIn);
   const course = courseRecord(stack.standIn.state.planning.documents, SIGNING_COURSES.updateStudents);
-  const dispatch = (...actions: { type: string; payload?: unknown }[]) =>
-    page.evaluate((list) => list.forEach((action) => window.orvalisTest!.dispatch(action)), actions);
-  // The mode's start settles on "no-course" (no planning in the database) before the list opens.
-  await dispatch(buildAction('mode', 'set', { type: ModeType.MODE_TRAINER, entity: { id: 101, last_name: 'Martin', first_name: 'Claire' } }));
-  await expect.poll(() => path(page)).toBe('/no-course');
-  await dispatch(buildAction('signature', 'setCurrentCourse', course), buildAction('router', 'check', 'list'));
+  const actions = [buildAction('signature', 'setCurrentCourse', course), buildAction('router', 'check', 'list')];
+  await page.evaluate((list) => list.forEach((action) => window.orvalisTest!.dispatch(action)), actions);
   await expect.poll(() => path(page)).toBe('/list');
   await expect.poll(() => page.locator('page-list').count()).toBe(1);
   await settled(page, 'page-list .list-item[data-person]');
