@@ -29,6 +29,8 @@ export interface FaultRule {
   drop?: boolean;
   /** Answer 200 with a body that is not valid JSON. */
   malformed?: boolean;
+  /** Answer with a success status (`status`, else 200) and no body at all. */
+  empty?: boolean;
   /** Keep the answer back until `release()` is called. */
   hold?: boolean;
   /** Apply to this many matching requests, then lapse; every one when left out. */

@@ -11,6 +11,7 @@ import type {
   PlatformManager,
   RecoveryReason,
 } from './planning.ts';
+import { buildQrClient, type OtherClient, type StandInClientRecord } from './qr-client.ts';
 
 export const DEMO_CLIENT = '347';
 
@@ -24,7 +25,9 @@ export interface CodeOwner {
 }
 
 export interface DemoPlanning {
-  client: { id: string; name: string };
+  client: StandInClientRecord;
+  /** Further clients with planning documents of their own (client "003"); their codes are in `codes` too. */
+  otherClients: OtherClient[];
   documents: PlanningDocuments;
   managers: PlatformManager[];
   reasons: RecoveryReason[];
@@ -202,8 +205,11 @@ export function buildDemoPlanning(now = new Date()): DemoPlanning {
     code('manager', manager.id, `${manager.lastName} ${manager.firstName}`, manager.identificationCode);
   }
 
+  const qrClient = buildQrClient({ code, today, open: windowAroundNow(now, 20, 120), clock });
+
   return {
     client: { id: DEMO_CLIENT, name: 'Orvalis Formation Démo' },
+    otherClients: [qrClient],
     documents,
     managers,
     reasons: [

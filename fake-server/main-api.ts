@@ -18,7 +18,14 @@ export function portalCode(courseId: number): string {
   return String(10000 + ((courseId * 7919) % 90000));
 }
 
-export function mainApiRoutes({ state, control, storageOrigin }: ServerContext): Route[] {
+export function mainApiRoutes({ state, control, tokens, storageOrigin }: ServerContext): Route[] {
+  /** The client of the request's token when it is one of the further clients, else the organisation's. */
+  const tokenClient = (authorization: string | undefined): string => {
+    const bearer = /^Bearer (.+)$/.exec(authorization ?? '')?.[1];
+    const claimed = bearer ? tokens.verify(bearer)?.client : undefined;
+    return state.planning.otherClients.some((other) => other.client.id === claimed) ? claimed! : state.planning.client.id;
+  };
+
   const signatureUrl = (signature: StoredSignature): string | null =>
     signature.file ? `${storageOrigin}/images/signatures/${signature.id}.png` : null;
 
@@ -115,8 +122,8 @@ export function mainApiRoutes({ state, control, storageOrigin }: ServerContext):
       method: 'POST',
       pattern: /^\/synchronization\/status$/,
       authorised: true,
-      handle: ({ response }) => {
-        const client = state.planning.client.id;
+      handle: ({ headers, response }) => {
+        const client = tokenClient(headers.authorization);
         const links = Object.fromEntries(PLANNING_KINDS.map((kind) => [kind, { url: `${storageOrigin}/storage/${client}/${kind}.json` }]));
         sendJson(response, 200, links);
       },

@@ -15,6 +15,8 @@ export function codeOfQzAuth(header: string | undefined): string | null {
 
 export function platformApiRoutes({ state, tokens, storageOrigin }: ServerContext): Route[] {
   const client = state.planning.client;
+  /** The client record of an id; every client shares the organisation's images and managers. */
+  const clientOf = (id: string | undefined) => [client, ...state.planning.otherClients.map((other) => other.client)].find((known) => known.id === id) ?? null;
   return [
     {
       method: 'POST',
@@ -34,9 +36,10 @@ export function platformApiRoutes({ state, tokens, storageOrigin }: ServerContex
       pattern: /^\/clients\/(\d+)$/,
       authorised: true,
       handle: ({ response }, [id]) => {
-        if (id !== client.id) return sendError(response, 404, 'No such client');
+        const known = clientOf(id);
+        if (!known) return sendError(response, 404, 'No such client');
         const images = `${storageOrigin}/images/${client.id}`;
-        sendJson(response, 200, { id: Number(client.id), name: client.name, logo: `${images}/logo.png`, banner: `${images}/banner.png` });
+        sendJson(response, 200, { id: Number(known.id), name: known.name, logo: `${images}/logo.png`, banner: `${images}/banner.png` });
       },
     },
     {
@@ -44,7 +47,7 @@ export function platformApiRoutes({ state, tokens, storageOrigin }: ServerContex
       pattern: /^\/clients\/(\d+)\/managers$/,
       authorised: true,
       handle: ({ response }, [id]) => {
-        if (id !== client.id) return sendError(response, 404, 'No such client');
+        if (!clientOf(id)) return sendError(response, 404, 'No such client');
         sendJson(response, 200, state.planning.managers);
       },
     },

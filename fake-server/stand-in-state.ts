@@ -47,11 +47,16 @@ export class StandInState {
   }
 
   course(id: number) {
-    return this.planning.documents.course.find((course) => course.id === id) ?? null;
+    return this.everyDocuments().flatMap((documents) => documents.course).find((course) => course.id === id) ?? null;
   }
 
   person(id: number): PlanningPerson | null {
-    return this.planning.documents.person.find((person) => person.id === id) ?? null;
+    return this.everyDocuments().flatMap((documents) => documents.person).find((person) => person.id === id) ?? null;
+  }
+
+  /** The organisation's documents first, then those of the further clients. */
+  private everyDocuments(): PlanningDocuments[] {
+    return [this.planning.documents, ...this.planning.otherClients.map((other) => other.documents)];
   }
 
   addSignature(body: Record<string, unknown>): StoredSignature {

@@ -20,8 +20,9 @@ export function storageRoutes({ state }: ServerContext): Route[] {
       pattern: /^\/storage\/(\d+)\/(\w+)\.json$/,
       authorised: false,
       handle: ({ response }, [owner, kind]) => {
-        if (owner !== client || !isKind(kind!)) return sendError(response, 404, 'No such document');
-        sendJson(response, 200, state.documents[kind]);
+        const documents = owner === client ? state.documents : state.planning.otherClients.find((other) => other.client.id === owner)?.documents;
+        if (!documents || !isKind(kind!)) return sendError(response, 404, 'No such document');
+        sendJson(response, 200, documents[kind]);
       },
     },
     {
