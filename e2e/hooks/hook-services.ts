@@ -1,8 +1,10 @@
 // Services the browser tests may call in the running application, by name. One line a service.
 import { ModesService } from '../../src/app/core/modes.service';
+import { RouterService } from '../../src/app/core/router.service';
 import { SqlFacade } from '../../src/app/core/database/sql-facade';
 
 export const HOOK_SERVICES = {
   ModesService,
+  RouterService,
   SqlFacade,
 } as const;
