@@ -71,6 +71,8 @@ describe.skipIf(!signingList)('course panel and course codes', () => {
     page.on('pageerror', (error) => void errors.push(error.message));
     await setUp?.(page);
     await page.goto(stack.appUrl);
+    // A fresh device settles on the identification screen; the road starts from there.
+    await page.waitForURL(/\/home$/);
     await page.waitForFunction(() => window.orvalisTest !== undefined);
     const token = stack.standIn.issueToken(code, Math.floor(Date.now() / 1000) + 3600);
     await page.evaluate(
@@ -91,6 +93,7 @@ describe.skipIf(!signingList)('course panel and course codes', () => {
       for (const action of list) window.orvalisTest!.dispatch(action);
       window.orvalisTest!.service('RouterService').go('list');
     }, actions);
+    await page.waitForURL(/\/list$/);
     await page.locator('course-infos').waitFor();
     return page;
   }
