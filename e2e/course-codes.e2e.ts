@@ -99,7 +99,7 @@ describe.skipIf(!signingList)('course panel and course codes', () => {
   }
 
   const documents = () => stack.standIn.state.planning.documents;
-  const qrDocuments = () => stack.standIn.state.planning.otherClients[0]!.documents;
+  const qrDocuments = () => stack.standIn.state.qrClient.documents;
   const terminations = () => stack.standIn.control.requests().filter((request) => request.method === 'POST' && request.path.includes('/terminateCourses/'));
 
   it('the portal dialog shows the address as text and as QR code, and copies it', async () => {
@@ -139,7 +139,7 @@ describe.skipIf(!signingList)('course panel and course codes', () => {
 
   it('a "003" place device shows a permanent rolling code that follows the server clock; fused courses show none', async () => {
     stack.standIn.control.clockOffsetMs = -2 * 3_600_000;
-    const course = courseRecord(qrDocuments(), 1007);
+    const course = courseRecord(qrDocuments(), 3101);
     const page = await openList(QR_CLIENT_PLACE_CODE, ModeType.MODE_PLACE, course, (tab) => tab.clock.install());
     const image = page.locator('[data-permanent-qr] svg');
     await image.waitFor();
@@ -147,7 +147,7 @@ describe.skipIf(!signingList)('course panel and course codes', () => {
     const near = (value: string | null): boolean => {
       const server = stack.standIn.control.now().getTime();
       for (let offset = -8_000; offset <= 8_000; offset += 1_000) {
-        if (rollingValue(1007, start, Math.floor((server + offset) / 1000) * 1000, environment.courseCodes) === value) return true;
+        if (rollingValue(3101, start, Math.floor((server + offset) / 1000) * 1000, environment.courseCodes) === value) return true;
       }
       return false;
     };
@@ -158,7 +158,7 @@ describe.skipIf(!signingList)('course panel and course codes', () => {
 
     await page.evaluate(
       (actions) => actions.forEach((action) => window.orvalisTest!.dispatch(action)),
-      [buildAction('signature', 'setFusionMode', true), buildAction('signature', 'setCurrentCourses', [course, courseRecord(qrDocuments(), 1007, { id: 1008 })])],
+      [buildAction('signature', 'setFusionMode', true), buildAction('signature', 'setCurrentCourses', [course, courseRecord(qrDocuments(), 3101, { id: 3102 })])],
     );
     await expect.poll(() => page.locator('[data-permanent-qr]').count()).toBe(0);
     // Several renewal periods pass with the fused courses on screen.

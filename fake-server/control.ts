@@ -37,7 +37,20 @@ export interface FaultRule {
   times?: number;
 }
 
+/** Faults of the planning that the stand-in serves, for the synchronisation's failure paths. */
+export interface PlanningSwitches {
+  /** A kind the status answer leaves out. */
+  missingKind?: string | null;
+  /** A kind whose document is served as an object instead of a list. */
+  notArrayKind?: string | null;
+  /** The last course of the course document is served with a null name. */
+  nullCourseName?: boolean;
+  /** The client images are served without Access-Control-Allow-Origin. */
+  imageWithoutCors?: boolean;
+}
+
 export class StandInControl {
+  switches: PlanningSwitches = {};
   private recorded: RecordedRequest[] = [];
   private faults: FaultRule[] = [];
   private held: (() => void)[] = [];
@@ -107,5 +120,6 @@ export class StandInControl {
     this.clearRequests();
     this.clearFaults();
     this.clockOffsetMs = 0;
+    this.switches = {};
   }
 }

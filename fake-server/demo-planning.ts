@@ -4,6 +4,7 @@
 // (client, kind, identifier, PIN); the documents carry only the MD5 digest of each code.
 import { createHash } from 'node:crypto';
 
+import { addEdgeCases } from './demo-edge-cases.ts';
 import type {
   PlanningCourse,
   PlanningDocuments,
@@ -11,7 +12,6 @@ import type {
   PlatformManager,
   RecoveryReason,
 } from './planning.ts';
-import { buildQrClient, type OtherClient, type StandInClientRecord } from './qr-client.ts';
 
 export const DEMO_CLIENT = '347';
 
@@ -25,9 +25,7 @@ export interface CodeOwner {
 }
 
 export interface DemoPlanning {
-  client: StandInClientRecord;
-  /** Further clients with planning documents of their own (client "003"); their codes are in `codes` too. */
-  otherClients: OtherClient[];
+  client: { id: string; name: string };
   documents: PlanningDocuments;
   managers: PlatformManager[];
   reasons: RecoveryReason[];
@@ -205,11 +203,8 @@ export function buildDemoPlanning(now = new Date()): DemoPlanning {
     code('manager', manager.id, `${manager.lastName} ${manager.firstName}`, manager.identificationCode);
   }
 
-  const qrClient = buildQrClient({ code, today, open: windowAroundNow(now, 20, 120), clock });
-
-  return {
+  const planning: DemoPlanning = {
     client: { id: DEMO_CLIENT, name: 'Orvalis Formation Démo' },
-    otherClients: [qrClient],
     documents,
     managers,
     reasons: [
@@ -219,6 +214,8 @@ export function buildDemoPlanning(now = new Date()): DemoPlanning {
     ],
     codes,
   };
+  addEdgeCases(planning, now);
+  return planning;
 }
 
 /** One code of each kind a device can be given, for the console and the demo: the course is the one open now. */

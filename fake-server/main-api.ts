@@ -1,7 +1,7 @@
 // The organisation's main API ("/v2.1"): signatures, journal, course closing, synchronisation
 // links, supervision, trainees and course codes.
 import { PLANNING_KINDS } from './planning.ts';
-import { isRecord, type Route, type ServerContext } from './route.ts';
+import { isRecord, tokenClient, type Route, type ServerContext } from './route.ts';
 import { sendEmpty, sendError, sendJson } from './http-io.ts';
 import type { StoredSignature } from './stand-in-state.ts';
 
@@ -19,13 +19,6 @@ export function portalCode(courseId: number): string {
 }
 
 export function mainApiRoutes({ state, control, tokens, storageOrigin }: ServerContext): Route[] {
-  /** The client of the request's token when it is one of the further clients, else the organisation's. */
-  const tokenClient = (authorization: string | undefined): string => {
-    const bearer = /^Bearer (.+)$/.exec(authorization ?? '')?.[1];
-    const claimed = bearer ? tokens.verify(bearer)?.client : undefined;
-    return state.planning.otherClients.some((other) => other.client.id === claimed) ? claimed! : state.planning.client.id;
-  };
-
   const signatureUrl = (signature: StoredSignature): string | null =>
     signature.file ? `${storageOrigin}/images/signatures/${signature.id}.png` : null;
 
@@ -122,10 +115,12 @@ export function mainApiRoutes({ state, control, tokens, storageOrigin }: ServerC
       method: 'POST',
       pattern: /^\/synchronization\/status$/,
       authorised: true,
-      handle: ({ headers, response }) => {
-        const client = tokenClient(headers.authorization);
-        const links = Object.fromEntries(PLANNING_KINDS.map((kind) => [kind, { url: `${storageOrigin}/storage/${client}/${kind}.json` }]));
-        sendJson(response, 200, links);
+      handle: (exchange) => {
+        // The documents of the token's organisation; the demo client's for a token without one.
+        const client = state.client(tokenClient(exchange, tokens) ?? '')?.planning.client.id ?? state.planning.client.id;
+        const kinds = PLANNING_KINDS.filter((kind) => kind !== control.switches.missingKind);
+        const links = Object.fromEntries(kinds.map((kind) => [kind, { url: `${storageOrigin}/storage/${client}/${kind}.json` }]));
+        sendJson(exchange.response, 200, links);
       },
     },
     {
@@ -157,7 +152,8 @@ export function mainApiRoutes({ state, control, tokens, storageOrigin }: ServerC
       method: 'GET',
       pattern: /^\/supervision\/recoveries\/reasons$/,
       authorised: true,
-      handle: ({ response }) => sendJson(response, 200, state.planning.reasons),
+      handle: (exchange) =>
+        sendJson(exchange.response, 200, (state.client(tokenClient(exchange, tokens) ?? '')?.planning ?? state.planning).reasons),
     },
     {
       method: 'GET',

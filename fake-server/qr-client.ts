@@ -1,87 +1,77 @@
-// A second client of the stand-in, "003", whose place devices show the rolling course code
-// permanently: planning documents of its own with one room, a trainer, two trainees and a course
-// open now; its codes begin with "003". It shares the demo organisation's managers and images.
-import type { CodeOwner } from './demo-planning.ts';
-import type { PlanningCourse, PlanningDocuments, PlanningPerson } from './planning.ts';
+// A third, small organisation (client 003), whose place devices show the rolling course code
+// permanently: one room with a course open now, its trainer and two trainees, a manager. Its codes
+// begin with "003".
+import { md5, type CodeKind, type DemoPlanning } from './demo-planning.ts';
+import type { PlanningPerson } from './planning.ts';
 
 export const QR_CLIENT = '003';
-export const QR_CLIENT_PLACE_CODE = '00340034403';
+export const QR_CLIENT_PLACE_CODE = '00340314431';
 
-export interface StandInClientRecord {
-  id: string;
-  name: string;
-}
-
-/** A further client: its record and its own planning documents. */
-export interface OtherClient {
-  client: StandInClientRecord;
-  documents: PlanningDocuments;
-}
-
-interface QrClientParts {
-  /** Registers a code and gives its MD5 digest, as the planning's other codes. */
-  code: (kind: CodeOwner['kind'], id: number, label: string, value: string) => string;
-  today: string;
-  /** The course's start and end, in minutes of the day. */
-  open: { start: number; end: number };
-  clock: (minutes: number) => string;
-}
-
-/** Client "003" with its room, persons and course open now. */
-export function buildQrClient({ code, today, open, clock }: QrClientParts): OtherClient {
-  const trainer: PlanningPerson = {
-    id: 103,
-    reference: 'FOR-103',
-    identificationHash: code('trainer', 103, 'Garnier Julie', '00320031503'),
-    lastName: 'Garnier',
-    firstName: 'Julie',
-    email: 'julie.garnier@orvalis-demo.example',
-    birthDate: null,
-    type: 'trainer',
-    groups: [],
+export function buildQrClientPlanning(now = new Date()): DemoPlanning {
+  const codes = new Map<string, { kind: CodeKind; id: number; label: string }>();
+  const code = (kind: CodeKind, id: number, label: string, value: string): string => {
+    codes.set(value, { kind, id, label });
+    return md5(value);
   };
-  const trainees: PlanningPerson[] = [
-    { id: 209, lastName: 'Rousseau', firstName: 'Inès' },
-    { id: 210, lastName: 'Blanc', firstName: 'Hugo' },
-  ].map(({ id, lastName, firstName }) => ({
+  const pad = (value: number) => String(value).padStart(2, '0');
+  const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+  const minute = now.getHours() * 60 + now.getMinutes();
+  const start = Math.max(0, Math.floor((minute - 20) / 5) * 5);
+  const end = Math.min(23 * 60 + 59, start + 120);
+  const clock = (minutes: number) => `${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}`;
+
+  const person = (id: number, lastName: string, firstName: string, type: PlanningPerson['type'], value: string): PlanningPerson => ({
     id,
-    reference: `APP-${id}`,
-    identificationHash: code('trainee', id, `${lastName} ${firstName}`, `0031${String(id).padStart(3, '0')}1${id}`),
+    reference: `${type === 'trainer' ? 'FOR' : 'APP'}-${id}`,
+    identificationHash: code(type === 'trainer' ? 'trainer' : 'trainee', id, `${lastName} ${firstName}`, value),
     lastName,
     firstName,
     email: null,
     birthDate: null,
-    type: 'student',
+    type,
     groups: [],
-  }));
+  });
+  const persons = [
+    person(3301, 'Garnier', 'Julie', 'trainer', '00323013301'),
+    person(3311, 'Rousseau', 'Inès', 'student', '00313113311'),
+    person(3312, 'Blanc', 'Hugo', 'student', '00313123312'),
+  ];
   const name = 'Introduction au chiffrement';
-  const course: PlanningCourse = {
-    id: 1007,
-    reference: 'SEA-1007',
-    identificationHash: code('course', 1007, name, '00330073107'),
-    name,
-    date: today,
-    start: clock(open.start),
-    end: clock(open.end),
-    duration: open.end - open.start,
-    type: 'Présentiel',
-    openingDelay: 15,
-    closingDelay: 15,
-    place: 3,
-    persons: [trainer.id, ...trainees.map((person) => person.id)],
-    groups: [],
-    secondaryPlaces: [],
-  };
-  const place = {
-    id: 3,
-    reference: 'SAL-3',
-    identificationHash: code('place', 3, 'Salle Grace Hopper', QR_CLIENT_PLACE_CODE),
-    name: 'Salle Grace Hopper',
-    urlMap: null,
-    urlAccess: null,
-  };
+  const manager = { id: 31, lastName: 'Morel', firstName: 'Anne', identificationCode: '00300312580' };
+  code('manager', manager.id, `${manager.lastName} ${manager.firstName}`, manager.identificationCode);
+
   return {
     client: { id: QR_CLIENT, name: 'Orvalis Formation QR' },
-    documents: { person: [trainer, ...trainees], group: [], campus: [], place: [place], course: [course], session: [] },
+    documents: {
+      person: persons,
+      group: [],
+      campus: [],
+      place: [
+        { id: 31, reference: 'SAL-31', identificationHash: code('place', 31, 'Salle Grace Hopper', QR_CLIENT_PLACE_CODE), name: 'Salle Grace Hopper', urlMap: null, urlAccess: null },
+      ],
+      course: [
+        {
+          id: 3101,
+          reference: 'SEA-3101',
+          identificationHash: code('course', 3101, name, '00331013101'),
+          name,
+          date: today,
+          start: clock(start),
+          end: clock(end),
+          duration: end - start,
+          type: 'Présentiel',
+          openingDelay: 15,
+          closingDelay: 15,
+          place: 31,
+          persons: persons.map((member) => member.id),
+          groups: [],
+          secondaryPlaces: [],
+        },
+      ],
+      session: [],
+    },
+    managers: [manager],
+    reasons: [{ id: 1, name: 'Oubli de signature' }],
+    codes,
   };
 }

@@ -1,7 +1,10 @@
 // What the stand-in servers hold between requests: the organisation's planning, the documents last
 // generated from it, and what devices sent (signatures, closed courses, requests, journal).
-import { buildDemoPlanning, DEMO_CLIENT, md5, type DemoPlanning } from './demo-planning.ts';
+import { buildDemoPlanning, DEMO_CLIENT, md5, type CodeOwner, type DemoPlanning } from './demo-planning.ts';
+import { buildLargePlanning, type PlanningSize } from './large-planning.ts';
 import type { PlanningDocuments, PlanningPerson } from './planning.ts';
+import { buildQrClientPlanning } from './qr-client.ts';
+import { buildSecondClientPlanning } from './second-client.ts';
 
 export interface StoredSignature {
   id: number;
@@ -30,6 +33,12 @@ export class StandInState {
   readonly planning: DemoPlanning;
   /** The documents the object storage serves: regenerated from the planning on request. */
   documents: PlanningDocuments;
+  /** Another organisation, for a device handed a code of another client. */
+  readonly secondClient: DemoPlanning;
+  /** Client 003, whose place devices show the rolling course code permanently. */
+  readonly qrClient: DemoPlanning;
+  /** While set, client 347's documents are a generated planning of this size. */
+  size: PlanningSize | null = null;
   readonly signatures = new Map<number, StoredSignature>();
   readonly terminatedCourses = new Set<number>();
   readonly signatureRequests: unknown[] = [];
@@ -40,10 +49,31 @@ export class StandInState {
   constructor(now = new Date()) {
     this.planning = buildDemoPlanning(now);
     this.documents = structuredClone(this.planning.documents);
+    this.secondClient = buildSecondClientPlanning(now);
+    this.qrClient = buildQrClientPlanning(now);
   }
 
   regenerate(): void {
-    this.documents = structuredClone(this.planning.documents);
+    this.documents = this.size ? buildLargePlanning(this.size) : structuredClone(this.planning.documents);
+  }
+
+  /** Serves a generated planning of this size as client 347's documents; null goes back to the demo planning. */
+  setSize(size: PlanningSize | null): void {
+    this.size = size;
+    this.regenerate();
+  }
+
+  /** The planning and the served documents of a client, or null for an unknown client. */
+  client(id: string): { planning: DemoPlanning; documents: PlanningDocuments } | null {
+    if (id === this.planning.client.id) return { planning: this.planning, documents: this.documents };
+    if (id === this.secondClient.client.id) return { planning: this.secondClient, documents: this.secondClient.documents };
+    if (id === this.qrClient.client.id) return { planning: this.qrClient, documents: this.qrClient.documents };
+    return null;
+  }
+
+  /** Who an identification code names, in whichever organisation it belongs to. */
+  codeOwner(code: string): CodeOwner | null {
+    return this.client(code.slice(0, 3))?.planning.codes.get(code) ?? null;
   }
 
   course(id: number) {
@@ -54,9 +84,9 @@ export class StandInState {
     return this.everyDocuments().flatMap((documents) => documents.person).find((person) => person.id === id) ?? null;
   }
 
-  /** The organisation's documents first, then those of the further clients. */
+  /** The demo organisation's documents first, then those of the other clients. */
   private everyDocuments(): PlanningDocuments[] {
-    return [this.planning.documents, ...this.planning.otherClients.map((other) => other.documents)];
+    return [this.planning.documents, this.secondClient.documents, this.qrClient.documents];
   }
 
   addSignature(body: Record<string, unknown>): StoredSignature {

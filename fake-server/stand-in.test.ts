@@ -69,7 +69,7 @@ describe('stand-in servers', () => {
     const courseUrl = links['course']!.url;
     expect(new URL(courseUrl).host).toBe(`localhost:${standIn.port}`);
     const courses = (await (await fetch(courseUrl)).json()) as { id: number }[];
-    expect(courses.map((course) => course.id)).toEqual([1001, 1002, 1003, 1004, 1005, 1006]);
+    expect(courses.map((course) => course.id)).toEqual([1001, 1002, 1003, 1004, 1005, 1006, 1007, 1008]);
     expect((await fetch(courseUrl.replace('localhost', '127.0.0.1'))).status).toBe(404);
     expect((await fetch(`${standIn.storageOrigin}/orvl/v2.1/journal/datetimes`, { headers: { Authorization: bearer } })).status).toBe(404);
 
@@ -173,7 +173,7 @@ describe('demo planning', () => {
   const now = new Date(2026, 2, 10, 10, 17);
   const planning = buildDemoPlanning(now);
 
-  it('places two courses yesterday, two open now and two tomorrow', () => {
+  it('places two courses yesterday, two open now, two tomorrow and two the day after', () => {
     const openNow = (course: { date: string; start: string; end: string }): boolean =>
       course.date === '2026-03-10' && course.start <= '10:17' && course.end > '10:17';
     const byDate = planning.documents.course.map((course) => [course.date, openNow(course)]);
@@ -184,6 +184,8 @@ describe('demo planning', () => {
       ['2026-03-10', true],
       ['2026-03-11', false],
       ['2026-03-11', false],
+      ['2026-03-12', false],
+      ['2026-03-12', false],
     ]);
   });
 

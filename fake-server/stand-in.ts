@@ -10,9 +10,10 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 
-import { StandInControl, type FaultRule } from './control.ts';
+import { StandInControl, type FaultRule, type PlanningSwitches } from './control.ts';
 import { decodeBody, readBody, sendEmpty, sendError, sendJson } from './http-io.ts';
 import { TokenIssuer } from './jwt.ts';
+import type { PlanningSize } from './large-planning.ts';
 import { mainApiRoutes } from './main-api.ts';
 import { platformApiRoutes } from './platform-api.ts';
 import { findRoute, isRecord, type Route, type ServerContext } from './route.ts';
@@ -31,6 +32,8 @@ export interface StandInOptions {
   control?: boolean;
   /** The day the demo planning is built around. */
   now?: Date;
+  /** Serve a generated planning of this size as the demo client's documents. */
+  size?: PlanningSize;
 }
 
 export interface StandIn {
@@ -66,6 +69,7 @@ function setCorsHeaders(request: IncomingMessage, response: ServerResponse): voi
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const control = new StandInControl();
   const state = new StandInState(options.now);
+  if (options.size) state.setSize(options.size);
   const tokens = new TokenIssuer();
   const servers: Server[] = [];
   let port = options.port ?? 0;
@@ -73,7 +77,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   let routes: { main: Route[]; platform: Route[]; storage: Route[] } | null = null;
 
   const issueToken = (code: string, exp: number): string => {
-    const owner = state.planning.codes.get(code);
+    const owner = state.codeOwner(code);
     return tokens.issue({ sub: owner ? `${owner.kind}:${owner.id}` : 'test', client: code.slice(0, 3), exp });
   };
 
@@ -105,8 +109,15 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
           return sendError(response, 400, 'A token needs a code and an exp');
         }
         return sendJson(response, 200, { token: issueToken(body['code'], body['exp']) });
+      case 'PUT switches':
+        control.switches = isRecord(body) ? (body as PlanningSwitches) : {};
+        return sendEmpty(response, 204);
+      case 'PUT size':
+        state.setSize(isRecord(body) ? (body as unknown as PlanningSize) : null);
+        return sendEmpty(response, 204);
       case 'POST reset':
         control.reset();
+        if (state.size) state.setSize(null);
         return sendEmpty(response, 204);
       default:
         return sendError(response, 404, 'No such control');

@@ -2,9 +2,13 @@
 import { ModesService } from '../../src/app/core/modes.service';
 import { RouterService } from '../../src/app/core/router.service';
 import { SqlFacade } from '../../src/app/core/database/sql-facade';
+import { IdentificationService } from '../../src/app/identification/identification.service';
+import { SynchronizationService } from '../../src/app/identification/synchronization.service';
 
 export const HOOK_SERVICES = {
   ModesService,
   RouterService,
   SqlFacade,
+  IdentificationService,
+  SynchronizationService,
 } as const;
