@@ -89,10 +89,14 @@ describe.skipIf(!signingList)('course panel and course codes', () => {
       buildAction('signature', 'setFusionMode', Array.isArray(course)),
       Array.isArray(course) ? buildAction('signature', 'setCurrentCourses', course) : buildAction('signature', 'setCurrentCourse', course),
     ];
+    // The mode goes first: outside place mode its start leaves the identification screen for the
+    // mode's own; the course and the signing list follow once it has.
+    await page.evaluate((action) => window.orvalisTest!.dispatch(action), actions[0]);
+    if (modeType !== ModeType.MODE_PLACE) await page.waitForFunction(() => window.orvalisTest!.state().router.route !== 'home');
     await page.evaluate((list) => {
       for (const action of list) window.orvalisTest!.dispatch(action);
       window.orvalisTest!.service('RouterService').go('list');
-    }, actions);
+    }, actions.slice(1));
     await page.waitForURL(/\/list$/);
     await page.locator('course-infos').waitFor();
     return page;
@@ -169,7 +173,11 @@ describe.skipIf(!signingList)('course panel and course codes', () => {
   describe('end of course', () => {
     const at = (time: string): Date => new Date(`2026-03-05T${time}`);
     const course = (end: string) => courseRecord(documents(), 1003, { date: '2026-03-05', start: '08:00', end });
-    const withClock = (time: string) => async (page: Page) => page.clock.install({ time: at(time) });
+    /** The page's clock at that time, and the server's agreeing with it (the device-clock check). */
+    const withClock = (time: string) => async (page: Page) => {
+      stack.standIn.control.clockOffsetMs = at(time).getTime() - Date.now();
+      await page.clock.install({ time: at(time) });
+    };
 
     it('a course ending 10:00 gets one closing at the first tick after 10:00', async () => {
       const page = await openList(TRAINER_CODE, ModeType.MODE_TRAINER, course('10:00'), withClock('09:57:30'));
