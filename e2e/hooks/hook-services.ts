@@ -4,6 +4,7 @@ import { RouterService } from '../../src/app/core/router.service';
 import { SqlFacade } from '../../src/app/core/database/sql-facade';
 import { IdentificationService } from '../../src/app/identification/identification.service';
 import { SynchronizationService } from '../../src/app/identification/synchronization.service';
+import { SignatureService } from '../../src/app/signing/signature.service';
 
 export const HOOK_SERVICES = {
   ModesService,
@@ -11,4 +12,5 @@ export const HOOK_SERVICES = {
   SqlFacade,
   IdentificationService,
   SynchronizationService,
+  SignatureService,
 } as const;

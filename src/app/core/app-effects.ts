@@ -7,6 +7,8 @@ import { SeanceEffects } from '../identification/seance.effects';
 import { SessionEffects } from '../identification/session.effects';
 import { SynchronizationEffects } from '../identification/synchronization.effects';
 import { TrainerEffects } from '../identification/trainer.effects';
+import { SignatureEffects } from '../signing/signature.effects';
+import { WaitingEffects } from '../signing/waiting.effects';
 import { GlobalEffects } from './store/global.effects';
 import { RouterEffects } from './store/router.effects';
 
@@ -18,11 +20,13 @@ import { RouterEffects } from './store/router.effects';
  * SessionEffects, AdvancedOptionsEffects.
  */
 export const APP_EFFECTS: readonly Type<unknown>[] = [
+  SignatureEffects,
   GlobalEffects,
   SynchronizationEffects,
   IdentificationEffects,
   RouterEffects,
   ModeEffects,
+  WaitingEffects,
   TrainerEffects,
   GroupEffects,
   SeanceEffects,
