@@ -6,6 +6,7 @@ import { ApiService } from '../core/api/api.service';
 import { APP_ENVIRONMENT } from '../core/app-environment';
 import { parseServerUtc } from '../core/server-clock';
 import { fixedCode, rollingValue } from './course-codes';
+import { instantOf } from './displayed-course';
 
 /** Period of the server clock's tick. */
 export const SERVER_CLOCK_TICK_MS = 1_000;
@@ -16,15 +17,10 @@ export interface CodedCourse {
   startCourse?: Date | number | string;
 }
 
-function instant(value: Date | number | string | undefined): number {
-  if (value === undefined) return Number.NaN;
-  return value instanceof Date ? value.getTime() : new Date(value).getTime();
-}
-
 /** The course's id and start instant, or null when either is missing (fused courses carry none). */
 function codeInput(course: CodedCourse | null | undefined): { id: number; start: number } | null {
   const id = course?.id;
-  const start = instant(course?.startCourse);
+  const start = instantOf(course?.startCourse);
   return typeof id === 'number' && Number.isSafeInteger(id) && Number.isFinite(start) ? { id, start } : null;
 }
 

@@ -17,3 +17,9 @@ export interface DisplayedCourse extends CourseRecord {
   /** The time left until `endSign`, in words. */
   timerEndSign?: string;
 }
+
+/** The instant of a course moment, in milliseconds since the epoch; NaN when it is missing. */
+export function instantOf(moment: Moment | undefined): number {
+  if (moment === undefined) return Number.NaN;
+  return moment instanceof Date ? moment.getTime() : new Date(moment).getTime();
+}

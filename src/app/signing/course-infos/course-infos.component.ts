@@ -24,7 +24,7 @@ import { ModeType, type Mode, type UnsetMode } from '../../core/store/mode-type'
 import { CodeDetectionService } from '../code-detection.service';
 import { courseTitle } from '../course-title';
 import { DetectionCodeModal } from '../detection-code/detection-code.modal';
-import type { DisplayedCourse } from '../displayed-course';
+import { instantOf, type DisplayedCourse } from '../displayed-course';
 import { getAbsentPersons, getSignedPersons, isSignatureTimeOver } from '../person.helper';
 import { QrCodeComponent } from '../qr-code/qr-code.component';
 import { SeanceCodeModal } from '../seance-code/seance-code.modal';
@@ -53,11 +53,6 @@ export interface CourseBlock {
   timerEndSign: string;
   /** The code buttons: a mode other than place is set and the course is no catch-up. */
   codeButtons: boolean;
-}
-
-function instant(moment: DisplayedCourse['startCourse']): number {
-  if (moment === undefined) return Number.NaN;
-  return moment instanceof Date ? moment.getTime() : new Date(moment).getTime();
 }
 
 /**
@@ -152,9 +147,9 @@ export class CourseInfosComponent {
     course.total = course.persons?.length ?? 0;
     course.signed = getSignedPersons(course).length;
     course.absents = getAbsentPersons(course).length;
-    if (endTimer) course.endSign = DateUtils.addMinutes(instant(course.startCourse), Number(course.closing || 0) + 1);
+    if (endTimer) course.endSign = DateUtils.addMinutes(instantOf(course.startCourse), Number(course.closing || 0) + 1);
     else if (course.recovery) course.endSign = DateUtils.addMinutes(this.scheduler.now(), 61);
-    else course.endSign = DateUtils.addMinutes(instant(course.endCourse), 1);
+    else course.endSign = DateUtils.addMinutes(instantOf(course.endCourse), 1);
   }
 
   private setSignatureTimeOver(course: DisplayedCourse, fusion: boolean): void {
@@ -167,8 +162,8 @@ export class CourseInfosComponent {
     const mode = this.mode();
     this.blocks.set(
       this.courses.map((course) => {
-        const start = new Date(instant(course.startCourse));
-        const end = new Date(instant(course.endCourse));
+        const start = new Date(instantOf(course.startCourse));
+        const end = new Date(instantOf(course.endCourse));
         return {
           title: courseTitle(course.name),
           start: start.getTime(),
