@@ -1,7 +1,7 @@
 // A third, small organisation (client 003), whose place devices show the rolling course code
 // permanently: one room with a course open now, its trainer and two trainees, a manager. Its codes
 // begin with "003".
-import { md5, type CodeKind, type DemoPlanning } from './demo-planning.ts';
+import { clock, localDate, md5, windowAroundNow, type CodeKind, type DemoPlanning } from './demo-planning.ts';
 import type { PlanningPerson } from './planning.ts';
 
 export const QR_CLIENT = '003';
@@ -13,12 +13,8 @@ export function buildQrClientPlanning(now = new Date()): DemoPlanning {
     codes.set(value, { kind, id, label });
     return md5(value);
   };
-  const pad = (value: number) => String(value).padStart(2, '0');
-  const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-  const minute = now.getHours() * 60 + now.getMinutes();
-  const start = Math.max(0, Math.floor((minute - 20) / 5) * 5);
-  const end = Math.min(23 * 60 + 59, start + 120);
-  const clock = (minutes: number) => `${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}`;
+  const today = localDate(now);
+  const { start, end } = windowAroundNow(now, 20, 120);
 
   const person = (id: number, lastName: string, firstName: string, type: PlanningPerson['type'], value: string): PlanningPerson => ({
     id,
