@@ -21,6 +21,8 @@ import { startStack, type Stack } from './support/stack.ts';
 const TRAINER_CODE = '34720015501';
 /** The signing list hosts the panel; these roads need it in the build. */
 const signingList = existsSync(new URL('../src/app/signing/list/list.page.ts', import.meta.url));
+/** The signing list's end-of-course watch comes with the advanced options. */
+const endWatch = existsSync(new URL('../src/app/signing/advanced-options.service.ts', import.meta.url));
 
 /** A course of the planning documents as the database's course queries give it. */
 function courseRecord(documents: PlanningDocuments, id: number, change: Partial<CourseRecord> = {}): CourseRecord {
@@ -170,7 +172,7 @@ describe.skipIf(!signingList)('course panel and course codes', () => {
     expect(errors).toEqual([]);
   });
 
-  describe('end of course', () => {
+  describe.skipIf(!endWatch)('end of course', () => {
     const at = (time: string): Date => new Date(`2026-03-05T${time}`);
     const course = (end: string) => courseRecord(documents(), 1003, { date: '2026-03-05', start: '08:00', end });
     /** The page's clock at that time, and the server's agreeing with it (the device-clock check). */
