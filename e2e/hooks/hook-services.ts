@@ -2,7 +2,6 @@
 import { ModesService } from '../../src/app/core/modes.service';
 import { RouterService } from '../../src/app/core/router.service';
 import { SqlFacade } from '../../src/app/core/database/sql-facade';
-import { IdentificationService } from '../../src/app/identification/identification.service';
 import { SynchronizationService } from '../../src/app/identification/synchronization.service';
 import { SignatureService } from '../../src/app/signing/signature.service';
 
@@ -10,7 +9,6 @@ export const HOOK_SERVICES = {
   ModesService,
   RouterService,
   SqlFacade,
-  IdentificationService,
   SynchronizationService,
   SignatureService,
 } as const;

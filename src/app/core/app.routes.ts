@@ -19,14 +19,14 @@ function screen(path: string, type: RouteType, loadComponent: ScreenLoader): Rou
  */
 export const appRoutes: Routes = [
   { path: '', redirectTo: 'home', pathMatch: 'full', data: { type: 'home' } satisfies RouteData },
-  screen('home', 'home', () => placeholders().then((m) => m.IdentificationPage)),
+  screen('home', 'home', () => import('../identification/identification/identification.page').then((m) => m.IdentificationPage)),
   screen('signature', 'home', () => import('../signing/signature/signature.page').then((m) => m.SignaturePage)),
   screen('list', 'home', () => import('../signing/list/list.page').then((m) => m.ListPage)),
   screen('waiting', 'home', () => placeholders().then((m) => m.WaitingPage)),
   screen('absent', 'home', () => placeholders().then((m) => m.AbsentPage)),
   screen('parameters', 'admin', () => import('../tools/parameters/parameters.page').then((m) => m.ParametersPage)),
-  screen('login', 'admin', () => placeholders().then((m) => m.LoginPage)),
-  screen('login-error', 'admin', () => placeholders().then((m) => m.LoginErrorPage)),
+  screen('login', 'admin', () => import('../identification/login/login.page').then((m) => m.LoginPage)),
+  screen('login-error', 'admin', () => import('../identification/login-error/login-error.page').then((m) => m.LoginErrorPage)),
   screen('no-course', 'home', () => placeholders().then((m) => m.NoCoursePage)),
   screen('logs', 'admin', () => import('../tools/logs/logs.page').then((m) => m.LogsPage)),
   screen('reset', 'admin', () => import('../tools/reset/reset.page').then((m) => m.ResetPage)),
