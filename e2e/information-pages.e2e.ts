@@ -187,13 +187,14 @@ describe('information pages', () => {
     }
   });
 
-  it('shows a browser of another kind in German the English request for Chrome, opening no database', async () => {
-    const page = await profile.launch({ userAgent: FIREFOX, locale: 'de-DE' });
+  it.each([
+    ['fr-FR', /^\s*L'application de signature en ligne ne fonctionne qu'avec le navigateur Chrome\.\s+Merci de rouvrir la page web dans Chrome\.\s*$/],
+    ['de-DE', /^\s*The online signature application only supports the Chrome browser\.\s+Thank you for relaunching the web page in Chrome\.\s*$/],
+  ])('shows a browser of another kind in %s its request for Chrome, opening no database', async (locale, message) => {
+    const page = await profile.launch({ userAgent: FIREFOX, locale });
     await page.goto(stack.appUrl);
     await expect.poll(() => path(page), { timeout: 20_000 }).toBe('/browser-error');
-    await expect
-      .poll(() => page.locator('page-browser-error .message').textContent())
-      .toMatch(/^\s*The online signature application only supports the Chrome browser\.\s+Thank you for relaunching the web page in Chrome\.\s*$/);
+    await expect.poll(() => page.locator('page-browser-error .message').textContent()).toMatch(message);
     expect(await page.locator('page-browser-error logo img').count()).toBe(1);
     expect(await page.evaluate(() => performance.getEntriesByType('resource').some((entry) => /worker-|sqlite3\.wasm/.test(entry.name)))).toBe(false);
   });
