@@ -62,6 +62,10 @@ const CAPTURES: Record<string, Capture> = {
     await typeOnKeypad(page, 'page-login', DEMO_MANAGER_CODE);
     await expect.poll(() => path(page), { timeout: 60_000 }).toBe('/parameters');
     await settled(page, 'page-parameters [data-entry]');
+    // The tablet's menu: the platform answers as the Android shell, which can quit and turn the screen.
+    expect(await page.locator('page-parameters [data-entry]').evaluateAll((found) => found.map((entry) => entry.getAttribute('data-entry')))).toEqual([
+      'modes', 'synchro', 'technical', 'orientation', 'quit',
+    ]);
     return page.screenshot({ type: 'jpeg', quality: 85 });
   },
   'modes.png': async (page) => {
