@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
 import { buildDemoPlanning, demoCodes, md5 } from './demo-planning.ts';
+import { ROOM_DAY, ROOM_DAY_CODES } from './room-day.ts';
 import { startStandIn, type StandIn } from './stand-in.ts';
 
 const PLACE_CODE = '34740014401';
@@ -68,7 +69,7 @@ describe('stand-in servers', () => {
     const courseUrl = links['course']!.url;
     expect(new URL(courseUrl).host).toBe(`localhost:${standIn.port}`);
     const courses = (await (await fetch(courseUrl)).json()) as { id: number }[];
-    expect(courses.map((course) => course.id)).toEqual([1001, 1002, 1003, 1004, 1005, 1006, 1007, 1008]);
+    expect(courses.map((course) => course.id).filter((id) => id < 1100)).toEqual([1001, 1002, 1003, 1004, 1005, 1006, 1007, 1008]);
     expect((await fetch(courseUrl.replace('localhost', '127.0.0.1'))).status).toBe(404);
     expect((await fetch(`${standIn.storageOrigin}/orvl/v2.1/journal/datetimes`, { headers: { Authorization: bearer } })).status).toBe(404);
 
@@ -152,7 +153,7 @@ describe('demo planning', () => {
   it('places two courses yesterday, two open now, two tomorrow and two the day after', () => {
     const openNow = (course: { date: string; start: string; end: string }): boolean =>
       course.date === '2026-03-10' && course.start <= '10:17' && course.end > '10:17';
-    const byDate = planning.documents.course.map((course) => [course.date, openNow(course)]);
+    const byDate = planning.documents.course.filter((course) => course.id < 1100).map((course) => [course.date, openNow(course)]);
     expect(byDate).toEqual([
       ['2026-03-09', false],
       ['2026-03-09', false],
@@ -176,5 +177,38 @@ describe('demo planning', () => {
       expect(documents).not.toContain(code);
       if (kind !== 'manager') expect(documents).toContain(md5(code));
     }
+  });
+});
+
+describe('the room day', () => {
+  const planning = buildDemoPlanning(new Date(2026, 2, 10, 7, 30));
+  const inRoom = (place: number) =>
+    planning.documents.course.filter((course) => course.place === place || course.secondaryPlaces?.includes(place)).map((course) => [course.id, course.date, course.start, course.end]);
+
+  it('fills one room from 9h00 to 17h00 today, leaves another empty and puts tomorrow elsewhere', () => {
+    expect(inRoom(ROOM_DAY.room)).toEqual([
+      [ROOM_DAY.morning, '2026-03-10', '09:00', '12:30'],
+      [ROOM_DAY.secondary, '2026-03-10', '13:00', '13:45'],
+      [ROOM_DAY.pairA, '2026-03-10', '14:00', '17:00'],
+      [ROOM_DAY.pairB, '2026-03-10', '14:00', '17:00'],
+      [ROOM_DAY.overlapping, '2026-03-10', '15:00', '16:00'],
+    ]);
+    expect(inRoom(ROOM_DAY.emptyRoom)).toEqual([]);
+    expect(inRoom(ROOM_DAY.otherRoom).map(([id, date]) => [id, date])).toEqual([
+      [ROOM_DAY.secondary, '2026-03-10'],
+      [ROOM_DAY.tomorrow, '2026-03-11'],
+    ]);
+  });
+
+  it('names its rooms by codes of their own, and keeps every id and code of the organisation unique', () => {
+    for (const [room, code] of [[ROOM_DAY.room, ROOM_DAY_CODES.room], [ROOM_DAY.emptyRoom, ROOM_DAY_CODES.emptyRoom]] as const) {
+      expect(planning.codes.get(code)).toMatchObject({ kind: 'place', id: room });
+    }
+    for (const kind of ['person', 'course', 'place', 'group'] as const) {
+      const ids = planning.documents[kind].map((record) => record.id);
+      expect(new Set(ids).size).toBe(ids.length);
+    }
+    const hashes = Object.values(planning.documents).flatMap((records: { identificationHash?: string }[]) => records.map((record) => record.identificationHash));
+    expect(new Set(hashes).size).toBe(hashes.length);
   });
 });

@@ -1,5 +1,6 @@
 import type { Type } from '@angular/core';
 
+import { ClassroomEffects } from '../signing/classroom.effects';
 import { GroupEffects } from '../identification/group.effects';
 import { IdentificationEffects } from '../identification/identification.effects';
 import { ModeEffects } from '../identification/mode.effects';
@@ -18,6 +19,7 @@ import { RouterEffects } from './store/router.effects';
  * SessionEffects, AdvancedOptionsEffects.
  */
 export const APP_EFFECTS: readonly Type<unknown>[] = [
+  ClassroomEffects,
   GlobalEffects,
   SynchronizationEffects,
   IdentificationEffects,
