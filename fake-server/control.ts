@@ -29,8 +29,13 @@ export interface FaultRule {
   drop?: boolean;
   /** Answer 200 with a body that is not valid JSON. */
   malformed?: boolean;
-  /** Keep the answer back until `release()` is called. */
+  /** Keep the request back until `release()` is called, before the endpoint runs (nothing is stored). */
   hold?: boolean;
+  /**
+   * Let the endpoint run (a signature is stored), then keep its answer back until `release()`
+   * ("hold"), or close the connection instead of answering ("drop").
+   */
+  afterHandling?: 'hold' | 'drop';
   /** Apply to this many matching requests, then lapse; every one when left out. */
   times?: number;
 }
@@ -45,6 +50,16 @@ export interface PlanningSwitches {
   nullCourseName?: boolean;
   /** The client images are served without Access-Control-Allow-Origin. */
   imageWithoutCors?: boolean;
+}
+
+/** Signatures stored more than once: the same signer, course, signing time and image digest. */
+export interface DuplicateSignature {
+  signer: number;
+  course: number;
+  signedOn: string;
+  md5: string | null;
+  /** The ids the server gave each copy, oldest first. */
+  ids: number[];
 }
 
 export class StandInControl {
@@ -69,6 +84,11 @@ export class StandInControl {
 
   inject(rule: FaultRule): void {
     this.faults.push({ ...rule });
+  }
+
+  /** Withdraws the faults on one path without releasing what they hold. */
+  withdrawFaults(path: string): void {
+    this.faults = this.faults.filter((rule) => rule.path !== path);
   }
 
   clearFaults(): void {

@@ -1,5 +1,6 @@
 // The organisation's main API ("/v2.1"): signatures, journal, course closing, synchronisation
 // links, supervision, trainees and course codes.
+import { md5 } from './demo-planning.ts';
 import { PLANNING_KINDS } from './planning.ts';
 import { isRecord, tokenClient, type Route, type ServerContext } from './route.ts';
 import { sendEmpty, sendError, sendJson } from './http-io.ts';
@@ -11,6 +12,16 @@ function utcText(date: Date): string {
 
 function idList(value: unknown): number[] {
   return Array.isArray(value) ? value.map(Number).filter(Number.isInteger) : [];
+}
+
+/** What is wrong with a signature body's image and digest: the digest must be the MD5 of the whole `file` text. */
+export function signatureBodyProblem(body: Record<string, unknown>): string | null {
+  const file = body['file'];
+  const digest = body['md5'];
+  if (file === null || file === undefined) return digest === null || digest === undefined ? null : 'An md5 without a file';
+  if (typeof file !== 'string') return 'The file is not a text';
+  if (typeof digest !== 'string' || digest !== md5(file)) return 'The md5 is not the MD5 of the file';
+  return null;
 }
 
 /** The fixed five-digit code of a course on the signature portal. */
@@ -68,6 +79,8 @@ export function mainApiRoutes({ state, control, tokens, storageOrigin }: ServerC
         if (!isRecord(body) || !state.person(Number(body['signer'])) || !state.course(Number(body['course']))) {
           return sendError(response, 400, 'Unknown signer or course');
         }
+        const problem = signatureBodyProblem(body);
+        if (problem) return sendError(response, 400, problem);
         const signature = state.addSignature(body);
         sendJson(response, 201, [{ id: signature.id, signer: signature.signer, course: signature.course, status: signature.status, url: signatureUrl(signature) }]);
       },

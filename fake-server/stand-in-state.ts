@@ -1,5 +1,6 @@
 // What the stand-in servers hold between requests: the organisation's planning, the documents last
 // generated from it, and what devices sent (signatures, closed courses, requests, journal).
+import type { DuplicateSignature } from './control.ts';
 import { buildDemoPlanning, DEMO_CLIENT, md5, type CodeOwner, type DemoPlanning } from './demo-planning.ts';
 import { buildLargePlanning, type PlanningSize } from './large-planning.ts';
 import type { PlanningDocuments, PlanningPerson } from './planning.ts';
@@ -95,6 +96,19 @@ export class StandInState {
     };
     this.signatures.set(signature.id, signature);
     return signature;
+  }
+
+  /** Every signature stored more than once, by (signer, course, signedOn, md5). */
+  duplicates(): DuplicateSignature[] {
+    const groups = new Map<string, DuplicateSignature>();
+    for (const signature of this.signatures.values()) {
+      const digest = typeof signature.body['md5'] === 'string' ? signature.body['md5'] : null;
+      const key = JSON.stringify([signature.signer, signature.course, signature.signedOn, digest]);
+      const group = groups.get(key) ?? { signer: signature.signer, course: signature.course, signedOn: signature.signedOn, md5: digest, ids: [] };
+      group.ids.push(signature.id);
+      groups.set(key, group);
+    }
+    return [...groups.values()].filter((group) => group.ids.length > 1);
   }
 
   /** The trainee with these names and e-mail when the organisation has one, else a new trainee. */

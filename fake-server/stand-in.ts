@@ -96,6 +96,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       case 'DELETE faults':
         control.clearFaults();
         return sendEmpty(response, 204);
+      case 'GET duplicates':
+        return sendJson(response, 200, state.duplicates());
       case 'GET held':
         return sendJson(response, 200, { count: control.heldCount });
       case 'POST release':
@@ -178,7 +180,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     control.record({ method, path: request.url ?? '/', host, headers, body, preflight });
 
     const fault = control.takeFault(method, url.pathname, preflight);
-    if (fault?.hold) await control.waitForRelease();
+    if (fault?.hold) {
+      await control.waitForRelease();
+      // The device gave up while its request was held: it never reached the endpoint.
+      if (request.socket.destroyed) return;
+    }
     if (fault?.delayMs) await sleep(fault.delayMs);
     if (fault?.drop) {
       request.socket.destroy();
@@ -192,7 +198,30 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     if (fault?.status !== undefined) {
       return sendJson(response, fault.status, fault.body ?? { status: fault.status, message: 'Injected failure' });
     }
+    if (fault?.afterHandling) return answerLate(fault.afterHandling, () => answer(method, url.pathname, url.searchParams, host, request, body, response), request, response);
     answer(method, url.pathname, url.searchParams, host, request, body, response);
+  };
+
+  /** Runs the endpoint with its answer kept back, then drops the connection or sends the answer once released. */
+  const answerLate = async (
+    after: 'hold' | 'drop',
+    run: () => void,
+    request: IncomingMessage,
+    response: ServerResponse,
+  ): Promise<void> => {
+    const writeHead = response.writeHead.bind(response) as (...args: unknown[]) => ServerResponse;
+    const end = response.end.bind(response) as (...args: unknown[]) => ServerResponse;
+    const kept: { head: unknown[] | null; tail: unknown[] } = { head: null, tail: [] };
+    response.writeHead = ((...args: unknown[]) => ((kept.head = args), response)) as ServerResponse['writeHead'];
+    response.end = ((...args: unknown[]) => ((kept.tail = args), response)) as ServerResponse['end'];
+    run();
+    if (after === 'drop') {
+      request.socket.destroy();
+      return;
+    }
+    await control.waitForRelease();
+    if (kept.head) writeHead(...kept.head);
+    end(...kept.tail);
   };
 
   const listener = (request: IncomingMessage, response: ServerResponse): void => {

@@ -9,7 +9,7 @@ import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/
 import type { EnvironmentProviders, Provider } from '@angular/core';
 import { inject as injectProvided } from 'vitest';
 
-import type { FaultRule, PlanningSwitches, RecordedRequest } from '../../fake-server/control';
+import type { DuplicateSignature, FaultRule, PlanningSwitches, RecordedRequest } from '../../fake-server/control';
 import type { PlanningSize } from '../../fake-server/large-planning';
 import type { StandInAddresses } from '../../fake-server/test-context';
 import { authInterceptor } from '../app/core/api/auth.interceptor';
@@ -18,7 +18,7 @@ import type { ConfigSql } from '../app/core/database/config-sql';
 import type { EnvironmentSettings } from '../environments/environment-settings';
 import { environment } from '../environments/environment';
 
-export type { FaultRule, PlanningSize, PlanningSwitches, RecordedRequest };
+export type { DuplicateSignature, FaultRule, PlanningSize, PlanningSwitches, RecordedRequest };
 
 export class StandInClient {
   private constructor(readonly addresses: StandInAddresses) {}
@@ -84,6 +84,11 @@ export class StandInClient {
   /** Number of answers kept back by `hold` faults. */
   async held(): Promise<number> {
     return ((await (await this.call('GET', 'held')).json()) as { count: number }).count;
+  }
+
+  /** Signatures the stand-in stored more than once, by signer, course, signing time and digest. */
+  async duplicates(): Promise<DuplicateSignature[]> {
+    return (await this.call('GET', 'duplicates')).json() as Promise<DuplicateSignature[]>;
   }
 
   async release(): Promise<void> {

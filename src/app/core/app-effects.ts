@@ -8,6 +8,8 @@ import { SeanceEffects } from '../identification/seance.effects';
 import { SessionEffects } from '../identification/session.effects';
 import { SynchronizationEffects } from '../identification/synchronization.effects';
 import { TrainerEffects } from '../identification/trainer.effects';
+import { SignatureEffects } from '../signing/signature.effects';
+import { WaitingEffects } from '../signing/waiting.effects';
 import { GlobalEffects } from './store/global.effects';
 import { RouterEffects } from './store/router.effects';
 
@@ -19,12 +21,14 @@ import { RouterEffects } from './store/router.effects';
  * SessionEffects, AdvancedOptionsEffects.
  */
 export const APP_EFFECTS: readonly Type<unknown>[] = [
+  SignatureEffects,
   ClassroomEffects,
   GlobalEffects,
   SynchronizationEffects,
   IdentificationEffects,
   RouterEffects,
   ModeEffects,
+  WaitingEffects,
   TrainerEffects,
   GroupEffects,
   SeanceEffects,
