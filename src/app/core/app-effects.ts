@@ -1,6 +1,5 @@
 import type { Type } from '@angular/core';
 
-import { ClassroomEffects } from '../signing/classroom.effects';
 import { GroupEffects } from '../identification/group.effects';
 import { IdentificationEffects } from '../identification/identification.effects';
 import { ModeEffects } from '../identification/mode.effects';
@@ -8,6 +7,7 @@ import { SeanceEffects } from '../identification/seance.effects';
 import { SessionEffects } from '../identification/session.effects';
 import { SynchronizationEffects } from '../identification/synchronization.effects';
 import { TrainerEffects } from '../identification/trainer.effects';
+import { ClassroomEffects } from '../signing/classroom.effects';
 import { SignatureEffects } from '../signing/signature.effects';
 import { WaitingEffects } from '../signing/waiting.effects';
 import { GlobalEffects } from './store/global.effects';
