@@ -12,12 +12,13 @@ export function dayAt(day: Date, time: string, days = 0): number {
 }
 
 export class RoomClock {
-  private pageTime = 0;
+  private readonly page: Page;
+  private readonly standIn: StandIn;
 
-  constructor(
-    private readonly page: Page,
-    private readonly standIn: StandIn,
-  ) {}
+  constructor(page: Page, standIn: StandIn) {
+    this.page = page;
+    this.standIn = standIn;
+  }
 
   /** Installs the page clock at the instant, before the application loads. */
   async install(instant: number): Promise<void> {
@@ -33,7 +34,6 @@ export class RoomClock {
   }
 
   private follow(instant: number): void {
-    this.pageTime = instant;
     this.standIn.control.clockOffsetMs = instant - Date.now();
   }
 }
