@@ -17,16 +17,15 @@ import { buildDemoPlanning } from '../fake-server/demo-planning.ts';
 import { ROOM_DAY, ROOM_DAY_CODES } from '../fake-server/room-day.ts';
 import { BrowserProfile } from '../e2e/support/browser.ts';
 import { RoomClock, dayAt } from '../e2e/support/room-clock.ts';
-import { drawing, openApp } from '../e2e/support/signing-app.ts';
+import { MORNING_SIGNATURES, signForCurrentCourse } from '../e2e/support/room-signing.ts';
+import { openApp } from '../e2e/support/signing-app.ts';
 import { LOCAL_BUILD, startStack } from '../e2e/support/stack.ts';
 
 /** What the benchmark uses of the page's test entry points (the e2e build's `window.orvalisTest`). */
 interface BenchHooks {
-  dispatch(action: { type: string; payload?: unknown }): void;
   state(): { router: { route: string }; signature: { currentCourse: { id: number; persons?: { id: number }[] } | null } };
   service(name: 'IdentificationService'): { identification(code: string): Promise<unknown> };
   service(name: 'SynchronizationService'): { synchronize(silent: boolean): Promise<boolean | undefined> };
-  service(name: 'SignatureService'): { sign(signature: object): Promise<void> };
 }
 type TestWindow = Window & { orvalisTest: BenchHooks };
 
@@ -104,27 +103,6 @@ async function measure(page: Page, cdp: CDPSession, day: number, screens: number
   return { day, heapMB: Math.round((metric('JSHeapUsedSize') / 1048576) * 10) / 10, nodes: metric('Nodes'), screens, ...inPage };
 }
 
-/** Signs for a person of the course on the list, as the pad hands it over. */
-async function signFor(page: Page, personId: number, status: 'present' | 'absent', marker: number): Promise<void> {
-  const { file, md5 } = status === 'present' ? drawing(marker) : { file: null, md5: null };
-  await page.evaluate(
-    async ({ personId, status, file, md5 }) => {
-      const hooks = (window as unknown as TestWindow).orvalisTest;
-      const person = hooks.state().signature.currentCourse?.persons?.find((entry) => entry.id === personId);
-      if (!person) return;
-      hooks.dispatch({ type: '[SIGNATURE] Enregistre la personne qui signe', payload: person });
-      const at = new Date();
-      const pad = (value: number) => String(value).padStart(2, '0');
-      const offset = -at.getTimezoneOffset();
-      const signedOn =
-        `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}T${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}` +
-        `${offset >= 0 ? '+' : '-'}${pad(Math.floor(Math.abs(offset) / 60))}:${pad(Math.abs(offset) % 60)}`;
-      await hooks.service('SignatureService').sign({ status, file, md5, signedOn, comment: null, lateness: null, earlyDeparture: null }).catch(() => undefined);
-    },
-    { personId, status, file, md5 },
-  );
-}
-
 const stack = await startStack();
 const clockRequests = () => stack.standIn.control.requests().filter((request) => request.path.endsWith('/journal/datetimes')).length;
 const profile = new BrowserProfile();
@@ -169,7 +147,7 @@ try {
       if (minute === 8 * 60 + 52) {
         const course = await page.evaluate(() => (window as unknown as TestWindow).orvalisTest.state().signature.currentCourse?.id);
         if (course === ROOM_DAY.morning) {
-          for (const [person, status] of [[401, 'present'], [110, 'present'], [402, 'present'], [403, 'absent']] as const) await signFor(page, person, status, day * 1000 + person);
+          for (const [person, status] of MORNING_SIGNATURES) await signForCurrentCourse(page, person, status, day * 1000 + person);
         }
       }
     }

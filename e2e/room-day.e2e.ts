@@ -5,7 +5,8 @@ import { ROOM_DAY, ROOM_DAY_CODES } from '../fake-server/room-day.ts';
 import type { OrvalisTestHooks } from './hooks/test-hooks.ts';
 import { BrowserProfile } from './support/browser.ts';
 import { RoomClock, dayAt } from './support/room-clock.ts';
-import { drawing, openApp } from './support/signing-app.ts';
+import { MORNING_SIGNATURES, signForCurrentCourse } from './support/room-signing.ts';
+import { openApp } from './support/signing-app.ts';
 import { startStack, type Stack } from './support/stack.ts';
 
 type Hooks = OrvalisTestHooks;
@@ -25,26 +26,6 @@ async function shows(page: Page, shown: string): Promise<void> {
 
 function state(page: Page): Promise<ReturnType<Hooks['state']>> {
   return page.evaluate(() => (window as unknown as { orvalisTest: Hooks }).orvalisTest.state());
-}
-
-/** Signs for a person of the current course as the pad hands it over: the signature service with the person as current user. */
-async function signFor(page: Page, personId: number, status: 'present' | 'absent', signedOn: number): Promise<void> {
-  const { file, md5 } = status === 'present' ? drawing(personId) : { file: null, md5: null };
-  await page.evaluate(
-    async ({ personId, status, file, md5, signedOn }) => {
-      const hooks = (window as unknown as { orvalisTest: Hooks }).orvalisTest;
-      const person = hooks.state().signature.currentCourse!.persons!.find((entry) => entry.id === personId)!;
-      hooks.dispatch({ type: '[SIGNATURE] Enregistre la personne qui signe', payload: person });
-      const offset = -new Date(signedOn).getTimezoneOffset();
-      const pad = (value: number) => String(value).padStart(2, '0');
-      const at = new Date(signedOn);
-      const stamp =
-        `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}T${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}` +
-        `${offset >= 0 ? '+' : '-'}${pad(Math.floor(Math.abs(offset) / 60))}:${pad(Math.abs(offset) % 60)}`;
-      await hooks.service('SignatureService').sign({ status, file, md5, signedOn: stamp, comment: null, lateness: null, earlyDeparture: null });
-    },
-    { personId, status, file, md5, signedOn },
-  );
 }
 
 describe('a place device through its room day', () => {
@@ -77,9 +58,7 @@ describe('a place device through its room day', () => {
     await clock.moveTo(dayAt(day, '08:51'));
     await shows(page, '/list');
     expect((await state(page)).signature.currentCourse?.id).toBe(ROOM_DAY.morning);
-    for (const [person, status] of [[401, 'present'], [110, 'present'], [402, 'present'], [403, 'absent']] as const) {
-      await signFor(page, person, status, dayAt(day, '08:52'));
-    }
+    for (const [person, status] of MORNING_SIGNATURES) await signForCurrentCourse(page, person, status);
 
     await clock.moveTo(dayAt(day, '09:16'));
     await shows(page, '/absent');
