@@ -13,6 +13,7 @@ import type { CourseRecord } from '../core/database/course-record';
 import { CourseSql } from '../core/database/course-sql';
 import { SqlService } from '../core/database/sql-service';
 import { DateUtils } from '../core/date-utils';
+import { GlobalService } from '../core/global.service';
 import type { AppState } from '../core/store/app-state';
 import { buildAction } from '../core/store/build-action';
 import { ModeType } from '../core/store/mode-type';
@@ -302,6 +303,19 @@ describe('ClassroomEffects', () => {
       await vi.waitFor(() => expect(alerts()).toHaveLength(1), { timeout: 5000 });
       await new Promise((resolve) => setTimeout(resolve, 100));
       expect(alerts()).toHaveLength(1);
+      expect(actions.filter((action) => ENDINGS.includes(actionName(action.type)))).toEqual([]);
+    });
+
+    it('leaves one alert after a week of minute ticks with a wrong clock', async () => {
+      // The server's verdict is given here: a week of real clock requests would take minutes.
+      vi.spyOn(TestBed.inject(GlobalService), 'isCorrectTime').mockResolvedValue(false);
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+      store.dispatch(buildAction('classroom', 'init'));
+      for (let minute = 0; minute < 7 * 24 * 60; minute++) await vi.advanceTimersByTimeAsync(60_000);
+      store.dispatch(buildAction('classroom', 'stop'));
+      vi.useRealTimers();
+      await vi.waitFor(() => expect(alerts()).toHaveLength(1), { timeout: 5000 });
+      expect(named('classroom/switchPage')).toHaveLength(7 * 24 * 60 + 1);
       expect(actions.filter((action) => ENDINGS.includes(actionName(action.type)))).toEqual([]);
     });
   });
