@@ -44,7 +44,8 @@ describe('a place device through its room day', () => {
     const day = new Date();
     const page = await profile.launch();
     const clock = new RoomClock(page, stack.standIn);
-    await clock.install(dayAt(day, '08:49:20'));
+    // 11 min 59 s before one minute after the start: "11 minutes" for as long as the identification may take.
+    await clock.install(dayAt(day, '08:49:01'));
     await openApp(page, stack.appUrl);
 
     await page.evaluate((code) => (window as unknown as { orvalisTest: Hooks }).orvalisTest.service('IdentificationService').identification(code), ROOM_DAY_CODES.room);
