@@ -16,6 +16,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { buildDemoPlanning } from '../fake-server/demo-planning.ts';
 import { ROOM_DAY, ROOM_DAY_CODES } from '../fake-server/room-day.ts';
 import { BrowserProfile } from '../e2e/support/browser.ts';
+import { identifyDevice } from '../e2e/support/identify-device.ts';
 import { RoomClock, dayAt } from '../e2e/support/room-clock.ts';
 import { MORNING_SIGNATURES, signForCurrentCourse } from '../e2e/support/room-signing.ts';
 import { openApp } from '../e2e/support/signing-app.ts';
@@ -24,7 +25,6 @@ import { LOCAL_BUILD, startStack } from '../e2e/support/stack.ts';
 /** What the benchmark uses of the page's test entry points (the e2e build's `window.orvalisTest`). */
 interface BenchHooks {
   state(): { router: { route: string }; signature: { currentCourse: { id: number; persons?: { id: number }[] } | null } };
-  service(name: 'IdentificationService'): { identification(code: string): Promise<unknown> };
   service(name: 'SynchronizationService'): { synchronize(silent: boolean): Promise<boolean | undefined> };
 }
 type TestWindow = Window & { orvalisTest: BenchHooks };
@@ -116,7 +116,7 @@ try {
   await clock.install(dayAt(first, '07:00'));
   await page.addInitScript(countTimers);
   await openApp(page, stack.appUrl);
-  await page.evaluate((code) => (window as unknown as TestWindow).orvalisTest.service('IdentificationService').identification(code), ROOM_DAY_CODES.room);
+  await identifyDevice(page, ROOM_DAY_CODES.room);
 
   for (let day = 0; day < DAYS; day++) {
     const date = new Date(first.getFullYear(), first.getMonth(), first.getDate() + day, 12);

@@ -4,8 +4,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ROOM_DAY, ROOM_DAY_CODES } from '../fake-server/room-day.ts';
 import type { OrvalisTestHooks } from './hooks/test-hooks.ts';
 import { BrowserProfile } from './support/browser.ts';
+import { identifyDevice } from './support/identify-device.ts';
 import { RoomClock, dayAt } from './support/room-clock.ts';
 import { MORNING_SIGNATURES, signForCurrentCourse } from './support/room-signing.ts';
+import { drawSignature } from './support/signature-drawing.ts';
 import { openApp } from './support/signing-app.ts';
 import { startStack, type Stack } from './support/stack.ts';
 
@@ -48,18 +50,27 @@ describe('a place device through its room day', () => {
     await clock.install(dayAt(day, '08:49:01'));
     await openApp(page, stack.appUrl);
 
-    await page.evaluate((code) => (window as unknown as { orvalisTest: Hooks }).orvalisTest.service('IdentificationService').identification(code), ROOM_DAY_CODES.room);
+    await identifyDevice(page, ROOM_DAY_CODES.room);
     await shows(page, '/waiting');
     expect(await text(page, 'page-waiting .countdown')).toBe('Next course in 11 minutes');
     expect(await text(page, 'page-waiting .place')).toBe('Place Salle Barbara Liskov');
     expect(await text(page, 'page-waiting .first-course')).toMatch(/^Algorithmique avancée from 9h00 to 12h30 the /);
     expect(await page.locator('page-waiting .next-course').count()).toBe(2);
 
-    // The room's morning course opens at 8h50: a trainee signs, so do two others; one is marked absent.
+    // The room's morning course opens at 8h50: a trainee signs on the pad, so do two others; one is marked absent.
     await clock.moveTo(dayAt(day, '08:51'));
     await shows(page, '/list');
     expect((await state(page)).signature.currentCourse?.id).toBe(ROOM_DAY.morning);
-    for (const [person, status] of MORNING_SIGNATURES) await signForCurrentCourse(page, person, status);
+    const [[trainee], ...others] = MORNING_SIGNATURES;
+    const row = page.locator(`page-list .list-item[data-person="${trainee}"]`).first();
+    await row.click();
+    await page.locator('page-signature [data-pad]').waitFor();
+    await drawSignature(page);
+    await expect.poll(() => page.locator('[data-button="validate"]').getAttribute('data-valid')).toBe('true');
+    await page.locator('[data-button="validate"]').click();
+    await shows(page, '/list');
+    await expect.poll(() => row.locator('img.signature-image').count()).toBe(1);
+    for (const [person, status] of others) await signForCurrentCourse(page, person, status);
 
     await clock.moveTo(dayAt(day, '09:16'));
     await shows(page, '/absent');

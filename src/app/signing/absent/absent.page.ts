@@ -12,7 +12,7 @@ import { DateUtils } from '../../core/date-utils';
 import { SortUtils } from '../../core/sort-utils';
 import type { AppState } from '../../core/store/app-state';
 import { ModeType } from '../../core/store/mode-type';
-import { getSignedPersons } from '../presence-rules';
+import { getSignedPersons } from '../person.helper';
 import { replaceSlideAbsent } from './slide-absent';
 
 /** A person without any signature, as the screen lists them: a copy with its display fields. */
