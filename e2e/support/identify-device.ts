@@ -1,12 +1,14 @@
 // A device given its code the way a person does it: the login screen opened from the
-// identification screen, the code typed on its keypad.
+// identification screen, the code typed digit by digit on its keypad. Plain Playwright waits, so
+// that the benchmarks use it too.
 import type { Page } from 'playwright-core';
-import { expect } from 'vitest';
-
-import { typeOnKeypad } from './keypad.ts';
 
 export async function identifyDevice(page: Page, code: string): Promise<void> {
   await page.locator('page-identification [data-action="login"]').click();
-  await expect.poll(() => page.locator('page-login orvl-input .box').count()).toBe(11);
-  await typeOnKeypad(page, 'page-login', code);
+  await page.waitForFunction(
+    () => document.querySelectorAll('page-login').length === 1 && document.querySelectorAll('page-login orvl-input .box').length === 11,
+    undefined,
+    { timeout: 20_000 },
+  );
+  for (const digit of code) await page.locator(`page-login keyboard [data-digit="${digit}"]`).click();
 }
