@@ -1,7 +1,8 @@
 // A place device left running for a week: the page clock of headless Chromium walks the stand-in's
 // room day (see fake-server/room-day.ts) minute by minute from 8h40 to 17h40, seven days in a row,
-// with the night skipped and the planning of each new day synchronised at 7h00. A few people sign
-// each morning. At the end of each day, after a garbage collection, it reads the JavaScript heap and
+// with the night skipped and the planning of each new day synchronised at 7h00. The room belongs
+// here to client 003, whose place devices show the rolling QR code permanently on the signing list's
+// panel. A few people sign each morning. At the end of each day, after a garbage collection, it reads the JavaScript heap and
 // the number of DOM nodes, live timers, style elements, definitions of the slide animations and
 // alerts, and sets day 7 beside day 1 of the same run. Goal: heap and nodes at most 1.2 times day 1,
 // one definition each of "slide" (the course panel's, when the panel defines it) and "slideAbsent",
@@ -13,8 +14,10 @@ import { join } from 'node:path';
 
 import type { CDPSession, Page } from 'playwright-core';
 
-import { buildDemoPlanning } from '../fake-server/demo-planning.ts';
-import { ROOM_DAY, ROOM_DAY_CODES } from '../fake-server/room-day.ts';
+import { localDate, md5, type DemoPlanning } from '../fake-server/demo-planning.ts';
+import { QR_CLIENT, buildQrClientPlanning } from '../fake-server/qr-client.ts';
+import { ROOM_DAY, ROOM_DAY_CODES, addRoomDay } from '../fake-server/room-day.ts';
+import type { StandInState } from '../fake-server/stand-in-state.ts';
 import { BrowserProfile } from '../e2e/support/browser.ts';
 import { identifyDevice } from '../e2e/support/identify-device.ts';
 import { RoomClock, dayAt } from '../e2e/support/room-clock.ts';
@@ -32,6 +35,27 @@ type TestWindow = Window & { orvalisTest: BenchHooks };
 const DAYS = Number(process.env['BENCH_DAYS'] ?? 7);
 const FIRST_MINUTE = 8 * 60 + 40;
 const LAST_MINUTE = 17 * 60 + 40;
+
+/** Client 003's code of a room-day code: the same digits after the client's own three. */
+const qrCode = (code: string) => `${QR_CLIENT}${code.slice(3)}`;
+
+/** Client 003's planning of the date with the room day in it, every code of the day under the client's prefix. */
+function qrRoomDay(date: Date): DemoPlanning {
+  const planning = buildQrClientPlanning(date);
+  const code: Parameters<typeof addRoomDay>[1] = (kind, id, label, value) => {
+    planning.codes.set(qrCode(value), { kind, id, label });
+    return md5(qrCode(value));
+  };
+  addRoomDay(planning.documents, code, localDate(date), localDate(new Date(date.getFullYear(), date.getMonth(), date.getDate() + 1, 12)));
+  return planning;
+}
+
+/** Serves the date's planning as client 003's. */
+function serveQrRoomDay(state: StandInState, date: Date): void {
+  const planning = qrRoomDay(date);
+  state.qrClient.documents = planning.documents;
+  for (const [value, owner] of planning.codes) state.qrClient.codes.set(value, owner);
+}
 
 if (!existsSync(join(LOCAL_BUILD, 'index.html'))) throw new Error(`${LOCAL_BUILD} is missing: build it first (see the top of this file)`);
 
@@ -77,9 +101,11 @@ interface DayFigures {
   slideAbsent: number;
   alerts: number;
   screens: number;
+  /** Whether the morning's signing list showed the permanent QR code. */
+  qr: boolean;
 }
 
-async function measure(page: Page, cdp: CDPSession, day: number, screens: number): Promise<DayFigures> {
+async function measure(page: Page, cdp: CDPSession, day: number, screens: number, qr: boolean): Promise<DayFigures> {
   await cdp.send('HeapProfiler.collectGarbage');
   const { metrics } = await cdp.send('Performance.getMetrics');
   const metric = (name: string) => metrics.find((entry) => entry.name === name)?.value ?? Number.NaN;
@@ -100,7 +126,7 @@ async function measure(page: Page, cdp: CDPSession, day: number, screens: number
       alerts: document.querySelectorAll('ion-alert').length,
     };
   });
-  return { day, heapMB: Math.round((metric('JSHeapUsedSize') / 1048576) * 10) / 10, nodes: metric('Nodes'), screens, ...inPage };
+  return { day, heapMB: Math.round((metric('JSHeapUsedSize') / 1048576) * 10) / 10, nodes: metric('Nodes'), screens, qr, ...inPage };
 }
 
 const stack = await startStack();
@@ -113,22 +139,24 @@ try {
   await cdp.send('Performance.enable');
   const first = new Date();
   const clock = new RoomClock(page, stack.standIn);
+  serveQrRoomDay(stack.standIn.state, first);
   await clock.install(dayAt(first, '07:00'));
   await page.addInitScript(countTimers);
   await openApp(page, stack.appUrl);
-  await identifyDevice(page, ROOM_DAY_CODES.room);
+  await identifyDevice(page, qrCode(ROOM_DAY_CODES.room));
 
   for (let day = 0; day < DAYS; day++) {
     const date = new Date(first.getFullYear(), first.getMonth(), first.getDate() + day, 12);
     if (day > 0) {
       await clock.moveTo(dayAt(first, '07:00', day));
-      stack.standIn.state.documents = structuredClone(buildDemoPlanning(date).documents);
+      serveQrRoomDay(stack.standIn.state, date);
       const synchronised = await page.evaluate(() => (window as unknown as TestWindow).orvalisTest.service('SynchronizationService').synchronize(true));
       if (process.env['BENCH_TRACE']) console.log('sync', synchronised, await page.evaluate(() => (window as unknown as TestWindow).orvalisTest.state().router.route));
     }
     await clock.moveTo(dayAt(first, `${Math.floor((FIRST_MINUTE - 1) / 60)}:${(FIRST_MINUTE - 1) % 60}`, day));
     let screens = 0;
     let last = '';
+    let qr = false;
     for (let minute = FIRST_MINUTE; minute <= LAST_MINUTE; minute++) {
       const instant = dayAt(first, `${Math.floor(minute / 60)}:${minute % 60}`, day);
       stack.standIn.control.clockOffsetMs = instant - Date.now();
@@ -146,12 +174,13 @@ try {
       last = route;
       if (minute === 8 * 60 + 52) {
         const course = await page.evaluate(() => (window as unknown as TestWindow).orvalisTest.state().signature.currentCourse?.id);
+        qr = (await page.locator('page-list [data-permanent-qr] svg').count()) > 0;
         if (course === ROOM_DAY.morning) {
           for (const [person, status] of MORNING_SIGNATURES) await signForCurrentCourse(page, person, status, day * 1000 + person);
         }
       }
     }
-    figures.push(await measure(page, cdp, day + 1, screens));
+    figures.push(await measure(page, cdp, day + 1, screens, qr));
     console.log(JSON.stringify(figures.at(-1)));
   }
 } finally {

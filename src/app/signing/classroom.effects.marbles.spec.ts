@@ -5,6 +5,7 @@ import { type Observable, Subject } from 'rxjs';
 import { TestScheduler } from 'rxjs/testing';
 
 import { TIMER_SCHEDULER } from '../components/timer/timer-scheduler';
+import type { CourseRecord } from '../core/database/course-record';
 import { CourseSql } from '../core/database/course-sql';
 import { GlobalService } from '../core/global.service';
 import { PopupService } from '../core/popup.service';
@@ -80,6 +81,31 @@ describe('ClassroomEffects in virtual time', () => {
       [120_001, 'waiting'],
       [190_004, undefined],
       [190_004, 'waiting'],
+    ]);
+  });
+
+  it('drops a result whose route changed after its tick, and only reports a tick on the pad', () => {
+    const course: CourseRecord = { id: 1201, date: '2026-03-05', start: '09:00', end: '12:30', closing: 15, status: 'open' };
+    scheduler.run(({ hot, cold, flush }) => {
+      vi.spyOn(effects, 'checkHasCurrentCourse').mockImplementation(
+        (route) => cold('---r|', { r: buildAction('classroom', 'checkCurrentCourse', { currentCourse: { type: 'normal', courses: [course] }, route }) }) as never,
+      );
+      const store = TestBed.inject(Store);
+      for (const effect$ of [effects.switchCoursePage$, effects.placeHasCurrentCourse$]) effect$.subscribe((action) => store.dispatch(action));
+      effects.placeCheckCurrentCourse$.subscribe();
+      hot('-lts--t', {
+        l: buildAction('router', 'store', 'list'),
+        t: buildAction('classroom', 'switchPage'),
+        s: buildAction('router', 'store', 'signature'),
+      }).subscribe((action) => store.dispatch(action));
+      flush();
+    });
+    const outcome = sent.filter(([, name]) => !['router/store', 'classroom/switchPage'].includes(name)).map(([time, name]) => [time, name]);
+    expect(outcome).toEqual([
+      [2, 'classroom/hasCurrentCourse'],
+      [5, 'classroom/checkCurrentCourse'],
+      [5, 'error/notSameRoute'],
+      [6, 'error/pageNotInClassroom'],
     ]);
   });
 });
