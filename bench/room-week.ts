@@ -14,7 +14,7 @@ import { join } from 'node:path';
 
 import type { CDPSession, Page } from 'playwright-core';
 
-import { localDate, md5, type DemoPlanning } from '../fake-server/demo-planning.ts';
+import { codeRegistrar, localDate, type DemoPlanning } from '../fake-server/demo-planning.ts';
 import { QR_CLIENT, buildQrClientPlanning } from '../fake-server/qr-client.ts';
 import { ROOM_DAY, ROOM_DAY_CODES, addRoomDay } from '../fake-server/room-day.ts';
 import type { StandInState } from '../fake-server/stand-in-state.ts';
@@ -42,10 +42,8 @@ const qrCode = (code: string) => `${QR_CLIENT}${code.slice(3)}`;
 /** Client 003's planning of the date with the room day in it, every code of the day under the client's prefix. */
 function qrRoomDay(date: Date): DemoPlanning {
   const planning = buildQrClientPlanning(date);
-  const code: Parameters<typeof addRoomDay>[1] = (kind, id, label, value) => {
-    planning.codes.set(qrCode(value), { kind, id, label });
-    return md5(qrCode(value));
-  };
+  const register = codeRegistrar(planning.codes);
+  const code: Parameters<typeof addRoomDay>[1] = (kind, id, label, value) => register(kind, id, label, qrCode(value));
   addRoomDay(planning.documents, code, localDate(date), localDate(new Date(date.getFullYear(), date.getMonth(), date.getDate() + 1, 12)));
   return planning;
 }
