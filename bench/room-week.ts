@@ -170,9 +170,10 @@ try {
         if (process.env['BENCH_TRACE']) console.log(day + 1, minute, route);
       }
       last = route;
+      // The code is drawn once the panel has the server's time: any minute of the morning's list counts.
+      if (!qr && route === '/list' && minute < 9 * 60 + 15) qr = (await page.locator('page-list [data-permanent-qr] svg').count()) > 0;
       if (minute === 8 * 60 + 52) {
         const course = await page.evaluate(() => (window as unknown as TestWindow).orvalisTest.state().signature.currentCourse?.id);
-        qr = (await page.locator('page-list [data-permanent-qr] svg').count()) > 0;
         if (course === ROOM_DAY.morning) {
           for (const [person, status] of MORNING_SIGNATURES) await signForCurrentCourse(page, person, status, day * 1000 + person);
         }
