@@ -7,6 +7,7 @@ import { SeanceEffects } from '../identification/seance.effects';
 import { SessionEffects } from '../identification/session.effects';
 import { SynchronizationEffects } from '../identification/synchronization.effects';
 import { TrainerEffects } from '../identification/trainer.effects';
+import { ClassroomEffects } from '../signing/classroom.effects';
 import { SignatureEffects } from '../signing/signature.effects';
 import { WaitingEffects } from '../signing/waiting.effects';
 import { GlobalEffects } from './store/global.effects';
@@ -21,6 +22,7 @@ import { RouterEffects } from './store/router.effects';
  */
 export const APP_EFFECTS: readonly Type<unknown>[] = [
   SignatureEffects,
+  ClassroomEffects,
   GlobalEffects,
   SynchronizationEffects,
   IdentificationEffects,
