@@ -1,6 +1,6 @@
 // Takes the user manual's screenshots from the running application: the local build against the
 // stand-in with its demo planning built around a fixed day, the page clock started at a fixed
-// time, a fixed viewport, French (the organisation's language), the dark theme, and the platform
+// time (a second device walks a room's morning for the place-mode pictures), a fixed viewport, French (the organisation's language), the dark theme, and the platform
 // ports answering as the Android shell does, so that the pictures show the tablet's menus.
 //
 // By default the pictures go to a temporary folder and the test checks their names, formats and
@@ -13,6 +13,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { SIGNING_COURSES } from '../fake-server/demo-signing-courses.ts';
+import { ROOM_DAY_CODES } from '../fake-server/room-day.ts';
 import { buildAction } from '../src/app/core/store/build-action.ts';
 import { DOC_FOLDER, DOC_SCREENSHOTS } from '../src/app/tools/documentation/doc-screenshots.ts';
 import { ANDROID_SHELL_KEY } from './hooks/android-shell.ts';
@@ -20,8 +21,11 @@ import { BrowserProfile } from './support/browser.ts';
 import { courseRecord } from './support/course-records.ts';
 import { imageFacts } from './support/image-facts.ts';
 import { managerLogin } from './support/manager-login.ts';
-import { drawSignature } from './support/signature-drawing.ts';
+import { identifyDevice } from './support/identify-device.ts';
 import { typeOnKeypad } from './support/keypad.ts';
+import { RoomClock, dayAt } from './support/room-clock.ts';
+import { signForCurrentCourse } from './support/room-signing.ts';
+import { drawSignature } from './support/signature-drawing.ts';
 import { startStack, type Stack } from './support/stack.ts';
 
 const WRITE = process.env['WRITE_DOC_SCREENSHOTS'] === '1';
@@ -133,11 +137,68 @@ const CAPTURES: Record<string, Capture> = {
     return page.screenshot({ type: 'png' });
   },
 };
+
+/**
+ * The place-mode pictures, from a second device given the code of the demo room whose day holds a
+ * morning course from 9h00 (signing open from 8h50 to 9h15): its page clock walks that morning.
+ */
+const PLACE_CAPTURES: Record<string, Capture> = {
+  'prochain_cours.png': async (page) => {
+    await identifyDevice(page, ROOM_DAY_CODES.room);
+    await shows(page, 'waiting', 60_000);
+    await settled(page, 'page-waiting .next-course');
+    return page.screenshot({ type: 'png' });
+  },
+  'salle_cours_courant.png': async (page) => {
+    await roomClock.moveTo(dayAt(FIXED_TIME, '08:52'));
+    await shows(page, 'list', 20_000);
+    // A trainee has signed on the pad.
+    const row = page.locator(`page-list .list-item[data-person="${PAD_SIGNER}"]`).first();
+    await row.click();
+    await page.locator('page-signature [data-pad]').waitFor();
+    await drawSignature(page);
+    await expect.poll(() => page.locator('[data-button="validate"]').getAttribute('data-valid')).toBe('true');
+    await page.locator('[data-button="validate"]').click();
+    await shows(page, 'list', 20_000);
+    await expect.poll(() => row.locator('img.signature-image').count()).toBe(1);
+    await settled(page, 'page-list img.signature-image');
+    return page.screenshot({ type: 'png' });
+  },
+  'absents.png': async (page) => {
+    // Two more persons sign and one trainee is marked absent before the signing time ends.
+    for (const [person, status] of MORNING_SIGNATURES) await signForCurrentCourse(page, person, status);
+    await roomClock.moveTo(dayAt(FIXED_TIME, '09:16'));
+    await shows(page, 'absent', 20_000);
+    await settled(page, 'page-absent .absent');
+    return page.screenshot({ type: 'png' });
+  },
+};
+/** The trainee who signs the room's morning course on the pad, then the others' signatures. */
+const PAD_SIGNER = 401;
+const MORNING_SIGNATURES = [
+  [110, 'present'],
+  [402, 'present'],
+  [403, 'absent'],
+] as const;
+/** 8h47 on the fixed day: the room's device waits for its morning course. */
+const PLACE_START = dayAt(FIXED_TIME, '08:47');
+
 const NOT_YET: Record<string, string> = Object.fromEntries(
-  DOC_SCREENSHOTS.filter((shot) => !(shot.file in CAPTURES)).map((shot) => [shot.file, 'its screen is not built yet']),
+  DOC_SCREENSHOTS.filter((shot) => !(shot.file in CAPTURES) && !(shot.file in PLACE_CAPTURES)).map((shot) => [
+    shot.file,
+    'its screen is not built yet',
+  ]),
 );
+let roomClock: RoomClock;
 
 const path = (page: Page) => new URL(page.url()).pathname;
+
+/** Waits until the route's screen is shown alone (the one it replaced has left). */
+async function shows(page: Page, route: string, timeout: number): Promise<void> {
+  await expect.poll(() => path(page), { timeout }).toBe(`/${route}`);
+  await expect.poll(() => page.locator(`page-${route}`).count()).toBe(1);
+  await expect.poll(() => page.locator('ion-router-outlet > .ion-page').count()).toBe(1);
+}
 
 /** Waits for the selector, then for the fonts, images and the end of transitions. */
 async function settled(page: Page, selector: string): Promise<void> {
@@ -192,34 +253,44 @@ function shoot(element: Locator, format: 'png' | 'jpg'): Promise<Buffer> {
 let stack: Stack;
 
 describe('manual screenshots', () => {
-  let profile: BrowserProfile;
-  let page: Page;
+  const profiles: BrowserProfile[] = [];
   const folder = WRITE ? ASSETS : mkdtempSync(join(tmpdir(), 'orvalis-doc-'));
 
   beforeAll(async () => {
     stack = await startStack({ now: FIXED_TIME });
-    stack.standIn.control.clockOffsetMs = FIXED_TIME.getTime() - Date.now();
-    profile = new BrowserProfile();
   });
   afterAll(async () => {
-    await profile?.dispose();
+    for (const profile of profiles) await profile.dispose();
     await stack?.close();
     if (!WRITE) rmSync(folder, { recursive: true, force: true });
   });
 
-  it('takes every screenshot whose screen exists, each under its name and in its format', async () => {
-    page = await profile.launch({ locale: 'fr-FR', viewport: LANDSCAPE });
-    await page.clock.install({ time: FIXED_TIME });
+  /** A fresh device in French, its page clock started at the instant, answering as the Android shell. */
+  async function device(start: number): Promise<Page> {
+    const profile = new BrowserProfile();
+    profiles.push(profile);
+    const page = await profile.launch({ locale: 'fr-FR', viewport: LANDSCAPE });
+    roomClock = new RoomClock(page, stack.standIn);
+    await roomClock.install(start);
     await page.addInitScript((key) => localStorage.setItem(key, 'true'), ANDROID_SHELL_KEY);
     await page.goto(stack.appUrl);
     await expect.poll(() => path(page), { timeout: 20_000 }).toBe('/home');
     await expect.poll(() => page.evaluate(() => window.orvalisTest !== undefined)).toBe(true);
+    return page;
+  }
 
+  it('takes every screenshot whose screen exists, each under its name and in its format', { timeout: 240_000 }, async () => {
     const taken: string[] = [];
-    // In the order of CAPTURES: each picture starts where the one before it left the application.
-    for (const [file, capture] of Object.entries(CAPTURES)) {
-      writeFileSync(join(folder, file.normalize('NFC')), await capture(page));
-      taken.push(file);
+    // Each picture starts where the one before it left the device.
+    for (const [start, captures] of [
+      [FIXED_TIME.getTime(), CAPTURES],
+      [PLACE_START, PLACE_CAPTURES],
+    ] as const) {
+      const page = await device(start);
+      for (const [file, capture] of Object.entries(captures)) {
+        writeFileSync(join(folder, file.normalize('NFC')), await capture(page));
+        taken.push(file);
+      }
     }
     const missing = Object.entries(NOT_YET).map(([file, reason]) => `${file}: ${reason}`);
     if (missing.length) console.info(`Screenshots not taken:\n  ${missing.join('\n  ')}`);
