@@ -1,7 +1,8 @@
 // Takes the user manual's screenshots from the running application: the local build against the
 // stand-in with its demo planning built around a fixed day, the page clock started at a fixed
-// time (a second device walks a room's morning for the place-mode pictures), a fixed viewport, French (the organisation's language), the dark theme, and the platform
-// ports answering as the Android shell does, so that the pictures show the tablet's menus.
+// time (a second device walks a room's morning for the place-mode pictures), a fixed viewport,
+// French (the organisation's language), the dark theme, and the platform ports answering as the
+// Android shell does, so that the pictures show the tablet's menus.
 //
 // By default the pictures go to a temporary folder and the test checks their names, formats and
 // sizes. With WRITE_DOC_SCREENSHOTS=1 they are written into src/assets/doc/ (see the README).
