@@ -1,5 +1,6 @@
 import type { Type } from '@angular/core';
 
+import { AdvancedOptionsEffects } from '../signing/advanced-options.effects';
 import { GlobalEffects } from './store/global.effects';
 import { RouterEffects } from './store/router.effects';
 import { StartModeEffects } from './store/start-mode.effects';
@@ -16,4 +17,5 @@ export const APP_EFFECTS: readonly Type<unknown>[] = [
   RouterEffects,
   // Stands where ModeEffects goes, until it replaces it.
   StartModeEffects,
+  AdvancedOptionsEffects,
 ];
