@@ -47,6 +47,8 @@ export class CreateStudentModal implements OnInit {
   private oldStudent: StudentFormValues = { ...EMPTY_STUDENT };
   private sessionCourses: number[] = [];
   private addText: AddText = { confirm: '', success: '' };
+  /** The lookup of the impacted courses, which the confirmation counts. */
+  private lookup: Promise<void> = Promise.resolve();
   /** A change is being confirmed or sent: the button does nothing meanwhile. */
   private busy = false;
 
@@ -62,7 +64,7 @@ export class CreateStudentModal implements OnInit {
   }
 
   ngOnInit(): void {
-    void this.setData();
+    this.lookup = this.setData();
   }
 
   async setData(): Promise<void> {
@@ -100,9 +102,10 @@ export class CreateStudentModal implements OnInit {
   }
 
   async confirm(): Promise<void> {
+    this.busy = true;
+    await this.lookup;
     const values = { ...this.studentForm.getRawValue(), courseNumber: Math.max(this.sessionCourses.length - 1, 0) };
     this.setText(values);
-    this.busy = true;
     const alert = await this.alertCtrl.create({
       message: this.translate.instant(this.isEdition() ? 'Form-Student.Edit-Confirm' : this.addText.confirm, values),
       backdropDismiss: false,
