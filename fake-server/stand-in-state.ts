@@ -2,6 +2,7 @@
 // generated from it, and what devices sent (signatures, closed courses, requests, journal).
 import { buildDemoPlanning, DEMO_CLIENT, md5, type DemoPlanning } from './demo-planning.ts';
 import type { PlanningDocuments, PlanningPerson } from './planning.ts';
+import { SIGNED_ELSEWHERE_COURSE, signaturesMadeElsewhere } from './signed-elsewhere.ts';
 
 export interface StoredSignature {
   id: number;
@@ -40,6 +41,7 @@ export class StandInState {
   constructor(now = new Date()) {
     this.planning = buildDemoPlanning(now);
     this.documents = structuredClone(this.planning.documents);
+    for (const signature of signaturesMadeElsewhere(this.course(SIGNED_ELSEWHERE_COURSE))) this.signatures.set(signature.id, signature);
   }
 
   regenerate(): void {
