@@ -1,8 +1,10 @@
 // Services the browser tests may call in the running application, by name. One line a service.
 import { ModesService } from '../../src/app/core/modes.service';
 import { SqlFacade } from '../../src/app/core/database/sql-facade';
+import { AdvancedOptionsService } from '../../src/app/signing/advanced-options.service';
 
 export const HOOK_SERVICES = {
   ModesService,
   SqlFacade,
+  AdvancedOptionsService,
 } as const;
