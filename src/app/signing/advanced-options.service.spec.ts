@@ -5,7 +5,6 @@ import { firstValueFrom } from 'rxjs';
 
 import { StandInClient } from '../../testing/stand-in';
 import { provideTestDatabase } from '../../testing/test-database';
-import { provideTestTranslation } from '../../testing/test-translation';
 import { ApiService } from '../core/api/api.service';
 import { ConfigSql } from '../core/database/config-sql';
 import type { CoursePerson, CourseRecord } from '../core/database/course-record';
@@ -18,6 +17,7 @@ import { storeSnapshot } from '../core/store/store-snapshot';
 import { describeAction, recordActions } from '../core/store/testing/recorded-actions';
 import { AdvancedOptionsService } from './advanced-options.service';
 import type { OptionRequest } from './list/option-request';
+import { setUpOptionsTesting } from './testing/options-testing';
 import { OverlayRecorder } from './testing/overlay-recorder';
 import { COURSE_ID, courseOf, personOf, seedPlanning, signatureOf } from './testing/planning-rows';
 
@@ -37,13 +37,10 @@ describe('AdvancedOptionsService', () => {
 
   beforeEach(async () => {
     overlays = new OverlayRecorder();
-    TestBed.configureTestingModule({
-      providers: [provideAppStore(), provideTestDatabase(), ...standIn.providers(), provideTestTranslation('en'), ...overlays.providers()],
-    });
+    await setUpOptionsTesting(standIn, overlays);
     service = TestBed.inject(AdvancedOptionsService);
     store = TestBed.inject(Store);
     translate = TestBed.inject(TranslateService);
-    await standIn.identify(TestBed.inject(ConfigSql), '34720015501');
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
 

@@ -1,14 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { Store } from '@ngrx/store';
 
 import { StandInClient } from '../../../testing/stand-in';
-import { provideTestDatabase } from '../../../testing/test-database';
-import { provideTestTranslation } from '../../../testing/test-translation';
 import { textOf } from '../../components/testing/kit-testing';
-import { ConfigSql } from '../../core/database/config-sql';
 import type { CoursePerson } from '../../core/database/course-record';
 import { SqlService } from '../../core/database/sql-service';
-import { provideAppStore } from '../../core/store/provide-app-store';
+import { setUpOptionsTesting } from '../testing/options-testing';
 import { OverlayRecorder } from '../testing/overlay-recorder';
 import { courseOf, personOf, seedPlanning } from '../testing/planning-rows';
 import { CreateStudentModal } from './create-student.modal';
@@ -22,11 +18,7 @@ describe('CreateStudentModal', () => {
 
   beforeEach(async () => {
     overlays = new OverlayRecorder();
-    TestBed.configureTestingModule({
-      providers: [provideAppStore(), provideTestDatabase(), ...standIn.providers(), provideTestTranslation('en'), ...overlays.providers()],
-    });
-    TestBed.inject(Store);
-    await standIn.identify(TestBed.inject(ConfigSql), '34720015501');
+    await setUpOptionsTesting(standIn, overlays);
     await seedPlanning(TestBed.inject(SqlService));
   });
   afterEach(async () => {

@@ -4,14 +4,11 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import { StandInClient } from '../../../testing/stand-in';
-import { provideTestDatabase } from '../../../testing/test-database';
-import { provideTestTranslation } from '../../../testing/test-translation';
 import { textOf } from '../../components/testing/kit-testing';
-import { ConfigSql } from '../../core/database/config-sql';
 import type { CoursePerson, CourseRecord } from '../../core/database/course-record';
 import type { AppState } from '../../core/store/app-state';
-import { provideAppStore } from '../../core/store/provide-app-store';
 import { storeSnapshot } from '../../core/store/store-snapshot';
+import { setUpOptionsTesting } from '../testing/options-testing';
 import { OverlayRecorder } from '../testing/overlay-recorder';
 import { courseOf, personOf } from '../testing/planning-rows';
 import { MultipleMailModal } from './multiple-mail.modal';
@@ -27,11 +24,7 @@ describe('MultipleMailModal', () => {
 
   beforeEach(async () => {
     overlays = new OverlayRecorder();
-    TestBed.configureTestingModule({
-      providers: [provideAppStore(), provideTestDatabase(), ...standIn.providers(), provideTestTranslation('en'), ...overlays.providers()],
-    });
-    TestBed.inject(Store);
-    await standIn.identify(TestBed.inject(ConfigSql), '34720015501');
+    await setUpOptionsTesting(standIn, overlays);
   });
   afterEach(async () => {
     vi.useRealTimers();
