@@ -5,32 +5,11 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { actionType } from '../src/app/core/store/action-type.ts';
-import { holdDatabase, openWithoutApp, sql } from './support/app-database.ts';
 import { BrowserProfile } from './support/browser.ts';
+import { COURSE, LATER_COURSE, openSigningDevice, showCourse } from './support/signing-course.ts';
 import { startStack, type Stack } from './support/stack.ts';
 
-const TRAINER_CODE = '34720027702';
-const COURSE = 1004;
-const SET_MODE = actionType('mode', 'set');
 const SET_COURSE = actionType('signature', 'setCurrentCourse');
-
-/** Local planning rows for course 1004 of the stand-in: its trainer, four trainees and a later course of its session. */
-const PLANNING = [
-  `INSERT OR REPLACE INTO place (id, reference, name) VALUES (2, 'SAL-2', 'Salle Alan Turing')`,
-  `INSERT OR REPLACE INTO session (id, reference, name, start, "end") VALUES (2, 'SES-2', 'Licence pro', '2026-01-01', '2027-12-31')`,
-  `INSERT OR REPLACE INTO person (id, last_name, first_name, email, reference, type) VALUES
-     (102, 'Lefèvre', 'Thomas', 'thomas.lefevre@orvalis-demo.example', 'FOR-102', 'trainer'),
-     (205, 'Laurent', 'Emma', 'emma.laurent@orvalis-demo.example', 'APP-205', 'student'),
-     (206, 'Simon', 'Nathan', 'nathan.simon@orvalis-demo.example', 'APP-206', 'student'),
-     (207, 'Michel', 'Manon', 'manon.michel@orvalis-demo.example', 'APP-207', 'student'),
-     (208, 'Garcia', 'Louis', 'louis.garcia@orvalis-demo.example', 'APP-208', 'student')`,
-];
-
-function localDay(offset = 0): string {
-  const day = new Date();
-  day.setDate(day.getDate() + offset);
-  return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
-}
 
 describe('advanced options', () => {
   let stack: Stack;
@@ -41,48 +20,8 @@ describe('advanced options', () => {
 
   beforeEach(async () => {
     profile = new BrowserProfile();
-    page = await profile.launch();
-    await page.goto(stack.appUrl);
-    await expect.poll(() => new URL(page.url()).pathname, { timeout: 20_000 }).toBe('/home');
-    const seed = await profile.browserContext.newPage();
-    await page.close();
-    await openWithoutApp(seed, stack.appUrl);
-    await holdDatabase(seed);
-    await sql(seed, 'INSERT OR REPLACE INTO config (key, value) VALUES (?, ?), (?, ?)', [
-      'code',
-      TRAINER_CODE,
-      'token',
-      stack.standIn.issueToken(TRAINER_CODE, Math.floor(Date.now() / 1000) + 3600),
-    ]);
-    for (const statement of PLANNING) await sql(seed, statement);
-    for (const [id, date, start, end] of [
-      [COURSE, localDay(), '08:00', '18:00'],
-      [1006, localDay(1), '14:00', '17:00'],
-    ] as const) {
-      await sql(seed, `INSERT OR REPLACE INTO course (id, reference, name, date, start, "end", type, place_id) VALUES (?, ?, ?, ?, ?, ?, 'updateStudents', 2)`, [
-        id,
-        `SEA-${id}`,
-        `Cours ${id}`,
-        date,
-        start,
-        end,
-      ]);
-      await sql(seed, 'INSERT OR REPLACE INTO course_session (session_id, course_id) VALUES (2, ?)', [id]);
-    }
-    for (const person of [102, 205, 206, 207, 208]) await sql(seed, 'INSERT OR REPLACE INTO person_course (person_id, course_id) VALUES (?, ?)', [person, COURSE]);
-    await seed.close();
-    page = await profile.browserContext.newPage();
-    await page.goto(stack.appUrl);
-    await expect.poll(() => page.evaluate(() => !!window.orvalisTest), { timeout: 20_000 }).toBe(true);
-    // A trainer device on course 1004, read from its database as the course list does it.
-    await page.evaluate(
-      async ([id, setMode, setCourse]) => {
-        const hooks = window.orvalisTest!;
-        hooks.dispatch({ type: setMode, payload: { type: 'trainer', entity: { id: 102, last_name: 'Lefèvre', first_name: 'Thomas' } } });
-        hooks.dispatch({ type: setCourse, payload: await hooks.service('SqlFacade').course.find(id) });
-      },
-      [COURSE, SET_MODE, SET_COURSE] as const,
-    );
+    page = await openSigningDevice(profile, stack);
+    await showCourse(page, { type: 'trainer', entity: { id: 102, last_name: 'Lefèvre', first_name: 'Thomas' } });
     stack.standIn.control.clearRequests();
   });
   afterEach(() => profile.dispose());
@@ -173,7 +112,7 @@ describe('advanced options', () => {
     await expect.poll(() => page.locator('ion-toast').first().evaluate((toast) => (toast as HTMLElement & { message: string }).message)).toBe(
       "Student Awa N'Diaye has been added to the course and to another course in the session",
     );
-    expect(requests('/courses').map((request) => request.body)).toEqual([{ addCourses: [COURSE, 1006], deleteCourses: [] }]);
+    expect(requests('/courses').map((request) => request.body)).toEqual([{ addCourses: [COURSE, LATER_COURSE], deleteCourses: [] }]);
     await expect
       .poll(() => page.evaluate(() => window.orvalisTest!.state().signature.currentCourse!.persons!.map((person) => person.last_name)))
       .toContain("N'Diaye");
