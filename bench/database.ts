@@ -2,36 +2,21 @@
 // database layer, against bare sqlite-wasm prepared statements, in headless Chromium on
 // opfs-sahpool; plus one config write and the read of a 300-person course record.
 // Run: node bench/database.ts   (writes bench/results/database.json)
-import { copyFileSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-
-import { build } from 'esbuild';
+import { writeFileSync } from 'node:fs';
 
 import { BrowserProfile } from '../e2e/support/browser.ts';
 import { serveApp } from '../scripts/serve-app.ts';
+import { buildBenchSite } from './bench-site.ts';
 import type { BenchFigures } from './browser/bench-figures.ts';
 
 const ROUNDS = Number(process.env['BENCH_ROUNDS'] ?? 7);
 const site = 'bench/results/database-site';
 
-rmSync(site, { recursive: true, force: true });
-mkdirSync(site, { recursive: true });
-await build({
-  entryPoints: {
-    page: 'bench/browser/database-page.ts',
-    'database.worker': 'src/app/core/database/database.worker.ts',
-    'reference.worker': 'bench/browser/reference.worker.ts',
-  },
-  bundle: true,
-  format: 'esm',
-  platform: 'browser',
-  target: 'es2022',
-  outdir: site,
-  tsconfig: 'tsconfig.json',
-  logLevel: 'error',
+await buildBenchSite(site, {
+  page: 'bench/browser/database-page.ts',
+  'database.worker': 'src/app/core/database/database.worker.ts',
+  'reference.worker': 'bench/browser/reference.worker.ts',
 });
-copyFileSync('node_modules/@sqlite.org/sqlite-wasm/dist/sqlite3.wasm', join(site, 'sqlite3.wasm'));
-writeFileSync(join(site, 'index.html'), '<!doctype html><title>bench</title><script type="module" src="/page.js"></script>');
 
 const served = await serveApp(site);
 const profile = new BrowserProfile();

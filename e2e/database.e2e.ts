@@ -1,6 +1,3 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
@@ -13,28 +10,6 @@ const OPENING = { timeout: 20_000 };
 
 async function appState(page: Page): Promise<string | null> {
   return page.locator('app-database-notice').getAttribute('data-state');
-}
-
-/** Ends every process of this profile's browser at once, as a crash or a power cut would. */
-function killBrowser(profile: BrowserProfile): number {
-  let killed = 0;
-  for (const pid of readdirSync('/proc').filter((name) => /^\d+$/.test(name))) {
-    let commandLine = '';
-    try {
-      commandLine = readFileSync(join('/proc', pid, 'cmdline'), 'utf8');
-    } catch {
-      continue;
-    }
-    if (commandLine.includes(profile.dir)) {
-      try {
-        process.kill(Number(pid), 'SIGKILL');
-        killed++;
-      } catch {
-        // Already gone.
-      }
-    }
-  }
-  return killed;
 }
 
 describe('local database in the browser', () => {
@@ -75,7 +50,7 @@ describe('local database in the browser', () => {
     expect(await sql(page, 'SELECT name FROM probe')).toEqual([{ name: 'before reload' }]);
     await sql(page, 'INSERT INTO probe (name) VALUES (?)', ['before kill']);
 
-    expect(killBrowser(profile)).toBeGreaterThan(0);
+    expect(profile.kill()).toBeGreaterThan(0);
     await profile.close().catch(() => undefined);
     page = await profile.launch();
     await openWithoutApp(page, stack.appUrl);

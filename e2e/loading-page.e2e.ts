@@ -35,4 +35,16 @@ describe('static loading page', () => {
     expect(await text.getAttribute('class')).toContain('warning-text');
     expect(await page.locator('.fvzaxbxlet-loader').count()).toBe(0);
   });
+
+  it('fixes the viewport height from the window in a browser, for the screens after it', async () => {
+    profile = new BrowserProfile();
+    const page = await profile.launch();
+    await page.goto(stack.appUrl);
+    await expect.poll(() => new URL(page.url()).pathname, { timeout: 20_000 }).toBe('/home');
+    const expected = await page.evaluate(() => {
+      const portrait = screen.orientation.type.startsWith('portrait');
+      return `width=device-width, height=${String((portrait ? 0.92 : 0.86) * window.outerHeight)}`;
+    });
+    expect(await page.locator('meta[name="viewport"]').getAttribute('content')).toBe(expected);
+  });
 });

@@ -94,6 +94,8 @@ describe('start-up', () => {
       );
     });
     stack.standIn.control.clearRequests();
+    // The start-up run waits on its first download request, so the synchronisation screen stays.
+    stack.standIn.control.inject({ path: '/orvl/v2.1/synchronization/status', hold: true });
 
     const page = await open('loading-sync');
     await expect.poll(() => stack.standIn.control.requests().filter((request) => request.path.endsWith('/pld/v2/token')).length).toBe(1);
@@ -104,6 +106,7 @@ describe('start-up', () => {
     const [batch] = batches();
     expect((batch!.body as { data: { code: string }[] }).data.map((row) => row.code)).toEqual(['402000']);
     expect(batch!.headers['authorization']).toBe(`Bearer ${token}`);
+    stack.standIn.control.clearFaults();
   });
 
   it('shows another browser only the unsupported-browser page, in its own language', async () => {

@@ -29,13 +29,41 @@ export interface FaultRule {
   drop?: boolean;
   /** Answer 200 with a body that is not valid JSON. */
   malformed?: boolean;
-  /** Keep the answer back until `release()` is called. */
+  /** Keep the request back until `release()` is called, before the endpoint runs (nothing is stored). */
   hold?: boolean;
+  /**
+   * Let the endpoint run (a signature is stored), then keep its answer back until `release()`
+   * ("hold"), or close the connection instead of answering ("drop").
+   */
+  afterHandling?: 'hold' | 'drop';
   /** Apply to this many matching requests, then lapse; every one when left out. */
   times?: number;
 }
 
+/** Faults of the planning that the stand-in serves, for the synchronisation's failure paths. */
+export interface PlanningSwitches {
+  /** A kind the status answer leaves out. */
+  missingKind?: string | null;
+  /** A kind whose document is served as an object instead of a list. */
+  notArrayKind?: string | null;
+  /** The last course of the course document is served with a null name. */
+  nullCourseName?: boolean;
+  /** The client images are served without Access-Control-Allow-Origin. */
+  imageWithoutCors?: boolean;
+}
+
+/** Signatures stored more than once: the same signer, course, signing time and image digest. */
+export interface DuplicateSignature {
+  signer: number;
+  course: number;
+  signedOn: string;
+  md5: string | null;
+  /** The ids the server gave each copy, oldest first. */
+  ids: number[];
+}
+
 export class StandInControl {
+  switches: PlanningSwitches = {};
   private recorded: RecordedRequest[] = [];
   private faults: FaultRule[] = [];
   private held: (() => void)[] = [];
@@ -56,6 +84,11 @@ export class StandInControl {
 
   inject(rule: FaultRule): void {
     this.faults.push({ ...rule });
+  }
+
+  /** Withdraws the faults on one path without releasing what they hold. */
+  withdrawFaults(path: string): void {
+    this.faults = this.faults.filter((rule) => rule.path !== path);
   }
 
   clearFaults(): void {
@@ -105,5 +138,6 @@ export class StandInControl {
     this.clearRequests();
     this.clearFaults();
     this.clockOffsetMs = 0;
+    this.switches = {};
   }
 }

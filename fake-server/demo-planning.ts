@@ -4,6 +4,7 @@
 // (client, kind, identifier, PIN); the documents carry only the MD5 digest of each code.
 import { createHash } from 'node:crypto';
 
+import { addEdgeCases } from './demo-edge-cases.ts';
 import type {
   PlanningCourse,
   PlanningDocuments,
@@ -202,7 +203,7 @@ export function buildDemoPlanning(now = new Date()): DemoPlanning {
     code('manager', manager.id, `${manager.lastName} ${manager.firstName}`, manager.identificationCode);
   }
 
-  return {
+  const planning: DemoPlanning = {
     client: { id: DEMO_CLIENT, name: 'Orvalis Formation Démo' },
     documents,
     managers,
@@ -213,6 +214,8 @@ export function buildDemoPlanning(now = new Date()): DemoPlanning {
     ],
     codes,
   };
+  addEdgeCases(planning, now);
+  return planning;
 }
 
 /** One code of each kind a device can be given, for the console and the demo: the course is the one open now. */

@@ -1,7 +1,8 @@
 // The organisation's main API ("/v2.1"): signatures, journal, course closing, synchronisation
 // links, supervision, trainees and course codes.
+import { md5 } from './demo-planning.ts';
 import { PLANNING_KINDS } from './planning.ts';
-import { isRecord, type Route, type ServerContext } from './route.ts';
+import { isRecord, tokenClient, type Route, type ServerContext } from './route.ts';
 import { sendEmpty, sendError, sendJson } from './http-io.ts';
 import type { StoredSignature } from './stand-in-state.ts';
 
@@ -13,12 +14,22 @@ function idList(value: unknown): number[] {
   return Array.isArray(value) ? value.map(Number).filter(Number.isInteger) : [];
 }
 
+/** What is wrong with a signature body's image and digest: the digest must be the MD5 of the whole `file` text. */
+export function signatureBodyProblem(body: Record<string, unknown>): string | null {
+  const file = body['file'];
+  const digest = body['md5'];
+  if (file === null || file === undefined) return digest === null || digest === undefined ? null : 'An md5 without a file';
+  if (typeof file !== 'string') return 'The file is not a text';
+  if (typeof digest !== 'string' || digest !== md5(file)) return 'The md5 is not the MD5 of the file';
+  return null;
+}
+
 /** The fixed five-digit code of a course on the signature portal. */
 export function portalCode(courseId: number): string {
   return String(10000 + ((courseId * 7919) % 90000));
 }
 
-export function mainApiRoutes({ state, control, storageOrigin }: ServerContext): Route[] {
+export function mainApiRoutes({ state, control, tokens, storageOrigin }: ServerContext): Route[] {
   const signatureUrl = (signature: StoredSignature): string | null =>
     signature.file ? `${storageOrigin}/images/signatures/${signature.id}.png` : null;
 
@@ -68,6 +79,8 @@ export function mainApiRoutes({ state, control, storageOrigin }: ServerContext):
         if (!isRecord(body) || !state.person(Number(body['signer'])) || !state.course(Number(body['course']))) {
           return sendError(response, 400, 'Unknown signer or course');
         }
+        const problem = signatureBodyProblem(body);
+        if (problem) return sendError(response, 400, problem);
         const signature = state.addSignature(body);
         sendJson(response, 201, [{ id: signature.id, signer: signature.signer, course: signature.course, status: signature.status, url: signatureUrl(signature) }]);
       },
@@ -115,10 +128,12 @@ export function mainApiRoutes({ state, control, storageOrigin }: ServerContext):
       method: 'POST',
       pattern: /^\/synchronization\/status$/,
       authorised: true,
-      handle: ({ response }) => {
-        const client = state.planning.client.id;
-        const links = Object.fromEntries(PLANNING_KINDS.map((kind) => [kind, { url: `${storageOrigin}/storage/${client}/${kind}.json` }]));
-        sendJson(response, 200, links);
+      handle: (exchange) => {
+        // The documents of the token's organisation; the demo client's for a token without one.
+        const client = state.client(tokenClient(exchange, tokens) ?? '')?.planning.client.id ?? state.planning.client.id;
+        const kinds = PLANNING_KINDS.filter((kind) => kind !== control.switches.missingKind);
+        const links = Object.fromEntries(kinds.map((kind) => [kind, { url: `${storageOrigin}/storage/${client}/${kind}.json` }]));
+        sendJson(exchange.response, 200, links);
       },
     },
     {
@@ -150,7 +165,8 @@ export function mainApiRoutes({ state, control, storageOrigin }: ServerContext):
       method: 'GET',
       pattern: /^\/supervision\/recoveries\/reasons$/,
       authorised: true,
-      handle: ({ response }) => sendJson(response, 200, state.planning.reasons),
+      handle: (exchange) =>
+        sendJson(exchange.response, 200, (state.client(tokenClient(exchange, tokens) ?? '')?.planning ?? state.planning).reasons),
     },
     {
       method: 'GET',

@@ -26,7 +26,7 @@ export interface PlanningCourse {
   name: string;
   /** Local date, year-month-day. */
   date: string;
-  /** Local times of day, hours:minutes. */
+  /** Local times of day, hours:minutes or hours:minutes:seconds. */
   start: string;
   end: string;
   /** Minutes. */
@@ -37,7 +37,8 @@ export interface PlanningCourse {
   place: number;
   persons: number[];
   groups: number[];
-  secondaryPlaces: number[];
+  /** Optional: a course may come without the field. */
+  secondaryPlaces?: number[];
 }
 
 export interface PlanningSession {
@@ -46,6 +47,7 @@ export interface PlanningSession {
   identificationHash: string;
   name: string;
   description: string;
+  /** Dates, with or without a time of day. */
   start: string;
   end: string;
   duration: number;

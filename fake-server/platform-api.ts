@@ -14,7 +14,6 @@ export function codeOfQzAuth(header: string | undefined): string | null {
 }
 
 export function platformApiRoutes({ state, tokens, storageOrigin }: ServerContext): Route[] {
-  const client = state.planning.client;
   return [
     {
       method: 'POST',
@@ -23,7 +22,7 @@ export function platformApiRoutes({ state, tokens, storageOrigin }: ServerContex
       handle: ({ headers, response }) => {
         const code = codeOfQzAuth(headers.authorization);
         if (!code) return sendError(response, 400, 'Expected Authorization: QZAuth and the Base64 of an identification code');
-        const owner = state.planning.codes.get(code);
+        const owner = state.codeOwner(code);
         if (!owner || owner.kind === 'campus') return sendError(response, 401, 'Unknown identification code');
         const exp = Math.floor(Date.now() / 1000) + TOKEN_LIFETIME_SECONDS;
         sendJson(response, 200, { token: tokens.issue({ sub: `${owner.kind}:${owner.id}`, client: code.slice(0, 3), exp }) });
@@ -34,9 +33,12 @@ export function platformApiRoutes({ state, tokens, storageOrigin }: ServerContex
       pattern: /^\/clients\/(\d+)$/,
       authorised: true,
       handle: ({ response }, [id]) => {
-        if (id !== client.id) return sendError(response, 404, 'No such client');
+        const client = state.client(id!)?.planning.client;
+        if (!client) return sendError(response, 404, 'No such client');
         const images = `${storageOrigin}/images/${client.id}`;
-        sendJson(response, 200, { id: Number(client.id), name: client.name, logo: `${images}/logo.png`, banner: `${images}/banner.png` });
+        // The demo client has both images, the banner's address with a query; the second client has no logo.
+        const logo = client.id === state.planning.client.id ? `${images}/logo.png` : null;
+        sendJson(response, 200, { id: Number(client.id), name: client.name, logo, banner: `${images}/banner.png?v=2` });
       },
     },
     {
@@ -44,8 +46,9 @@ export function platformApiRoutes({ state, tokens, storageOrigin }: ServerContex
       pattern: /^\/clients\/(\d+)\/managers$/,
       authorised: true,
       handle: ({ response }, [id]) => {
-        if (id !== client.id) return sendError(response, 404, 'No such client');
-        sendJson(response, 200, state.planning.managers);
+        const client = state.client(id!);
+        if (!client) return sendError(response, 404, 'No such client');
+        sendJson(response, 200, client.planning.managers);
       },
     },
   ];

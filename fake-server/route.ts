@@ -43,3 +43,9 @@ export function findRoute(routes: Route[], method: string, path: string): { rout
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+/** The client number of the request's valid Bearer token; null without one. */
+export function tokenClient(exchange: Exchange, tokens: TokenIssuer): string | null {
+  const bearer = /^Bearer (.+)$/.exec(exchange.headers.authorization ?? '')?.[1];
+  return bearer ? (tokens.verify(bearer)?.client ?? null) : null;
+}

@@ -1,8 +1,11 @@
 // What the stand-in servers hold between requests: the organisation's planning, the documents last
 // generated from it, and what devices sent (signatures, closed courses, requests, journal).
-import { buildDemoPlanning, DEMO_CLIENT, md5, type DemoPlanning } from './demo-planning.ts';
+import type { DuplicateSignature } from './control.ts';
+import { buildDemoPlanning, DEMO_CLIENT, md5, type CodeOwner, type DemoPlanning } from './demo-planning.ts';
+import { buildLargePlanning, type PlanningSize } from './large-planning.ts';
 import type { PlanningDocuments, PlanningPerson } from './planning.ts';
 import { SIGNED_ELSEWHERE_COURSE, signaturesMadeElsewhere } from './signed-elsewhere.ts';
+import { buildSecondClientPlanning } from './second-client.ts';
 
 export interface StoredSignature {
   id: number;
@@ -31,6 +34,10 @@ export class StandInState {
   readonly planning: DemoPlanning;
   /** The documents the object storage serves: regenerated from the planning on request. */
   documents: PlanningDocuments;
+  /** Another organisation, for a device handed a code of another client. */
+  readonly secondClient: DemoPlanning;
+  /** While set, client 347's documents are a generated planning of this size. */
+  size: PlanningSize | null = null;
   readonly signatures = new Map<number, StoredSignature>();
   readonly terminatedCourses = new Set<number>();
   readonly signatureRequests: unknown[] = [];
@@ -41,11 +48,30 @@ export class StandInState {
   constructor(now = new Date()) {
     this.planning = buildDemoPlanning(now);
     this.documents = structuredClone(this.planning.documents);
+    this.secondClient = buildSecondClientPlanning(now);
     for (const signature of signaturesMadeElsewhere(this.course(SIGNED_ELSEWHERE_COURSE))) this.signatures.set(signature.id, signature);
   }
 
   regenerate(): void {
-    this.documents = structuredClone(this.planning.documents);
+    this.documents = this.size ? buildLargePlanning(this.size) : structuredClone(this.planning.documents);
+  }
+
+  /** Serves a generated planning of this size as client 347's documents; null goes back to the demo planning. */
+  setSize(size: PlanningSize | null): void {
+    this.size = size;
+    this.regenerate();
+  }
+
+  /** The planning and the served documents of a client, or null for an unknown client. */
+  client(id: string): { planning: DemoPlanning; documents: PlanningDocuments } | null {
+    if (id === this.planning.client.id) return { planning: this.planning, documents: this.documents };
+    if (id === this.secondClient.client.id) return { planning: this.secondClient, documents: this.secondClient.documents };
+    return null;
+  }
+
+  /** Who an identification code names, in whichever organisation it belongs to. */
+  codeOwner(code: string): CodeOwner | null {
+    return this.client(code.slice(0, 3))?.planning.codes.get(code) ?? null;
   }
 
   course(id: number) {
@@ -72,6 +98,19 @@ export class StandInState {
     };
     this.signatures.set(signature.id, signature);
     return signature;
+  }
+
+  /** Every signature stored more than once, by (signer, course, signedOn, md5). */
+  duplicates(): DuplicateSignature[] {
+    const groups = new Map<string, DuplicateSignature>();
+    for (const signature of this.signatures.values()) {
+      const digest = typeof signature.body['md5'] === 'string' ? signature.body['md5'] : null;
+      const key = JSON.stringify([signature.signer, signature.course, signature.signedOn, digest]);
+      const group = groups.get(key) ?? { signer: signature.signer, course: signature.course, signedOn: signature.signedOn, md5: digest, ids: [] };
+      group.ids.push(signature.id);
+      groups.set(key, group);
+    }
+    return [...groups.values()].filter((group) => group.ids.length > 1);
   }
 
   /** The trainee with these names and e-mail when the organisation has one, else a new trainee. */

@@ -68,7 +68,7 @@ describe('stand-in servers', () => {
     const courseUrl = links['course']!.url;
     expect(new URL(courseUrl).host).toBe(`localhost:${standIn.port}`);
     const courses = (await (await fetch(courseUrl)).json()) as { id: number }[];
-    expect(courses.map((course) => course.id)).toEqual([1001, 1002, 1003, 1004, 1005, 1006]);
+    expect(courses.map((course) => course.id)).toEqual([1001, 1002, 1003, 1004, 1005, 1006, 1007, 1008]);
     expect((await fetch(courseUrl.replace('localhost', '127.0.0.1'))).status).toBe(404);
     expect((await fetch(`${standIn.storageOrigin}/orvl/v2.1/journal/datetimes`, { headers: { Authorization: bearer } })).status).toBe(404);
 
@@ -80,7 +80,7 @@ describe('stand-in servers', () => {
 
   it('keeps what a device sent and reports it back in supervision', async () => {
     const file = `data:image/png;base64,${Buffer.from('not really a png').toString('base64')}`;
-    const posted = await api('/signatures', { method: 'POST', body: JSON.stringify({ signer: 201, course: 1003, status: 'present', signedOn: '2026-01-05T09:00:00+01:00', file }) });
+    const posted = await api('/signatures', { method: 'POST', body: JSON.stringify({ signer: 201, course: 1003, status: 'present', signedOn: '2026-01-05T09:00:00+01:00', file, md5: md5(file) }) });
     expect(posted.status).toBe(201);
     const [{ id }] = (await posted.json()) as [{ id: number }];
     await api(`/signatures/${id}`, { method: 'PATCH', body: JSON.stringify({ comment: 'Arrivée en retard', lateness: 10, earlyDeparture: null, patchedBy: 'Martin Claire', patchedRole: 'Formateur' }) });
@@ -141,6 +141,43 @@ describe('stand-in servers', () => {
     expect((await pending).status).toBe(201);
   });
 
+  const signatureBody = (fields: Record<string, unknown> = {}) => {
+    const file = 'data:image/png;base64,iVBORw0KGgo=';
+    return { signer: 201, course: 1003, status: 'present', signedOn: '2026-01-05T09:00:00+01:00', file, md5: md5(file), ...fields };
+  };
+  const postSignature = (body: Record<string, unknown>) => api('/signatures', { method: 'POST', body: JSON.stringify(body) });
+
+  it.each([
+    ['a drawing with its digest', {}, 201],
+    ['a status without drawing', { file: null, md5: null }, 201],
+    ['a digest of another text', { md5: md5('another text') }, 400],
+    ['a drawing without digest', { md5: null }, 400],
+    ['a digest without drawing', { file: null }, 400],
+  ])('checks the digest of a signature body: %s', async (_, fields, status) => {
+    expect((await postSignature(signatureBody(fields))).status).toBe(status);
+    expect(standIn.state.signatures.size).toBe(status === 201 ? 1 : 0);
+    standIn.state.signatures.clear();
+  });
+
+  it.each([
+    ['hold', 201],
+    ['drop', null],
+  ] as const)('stores a signature and then %ss its answer, and reports the copies a device sends again', async (afterHandling, status) => {
+    standIn.control.inject({ method: 'POST', path: '/orvl/v2.1/signatures', afterHandling, times: 1 });
+    const pending = postSignature(signatureBody()).then((response) => response.status, () => null);
+    await expect.poll(() => standIn.state.signatures.size).toBe(1);
+    if (afterHandling === 'hold') expect(standIn.control.heldCount).toBe(1);
+    standIn.control.release();
+    expect(await pending).toBe(status);
+
+    expect((await postSignature(signatureBody())).status).toBe(201);
+    expect((await postSignature(signatureBody({ signedOn: '2026-01-05T09:01:00+01:00' }))).status).toBe(201);
+    const duplicates = await (await fetch(`${standIn.apiOrigin}/__control/duplicates`)).json();
+    const ids = [...standIn.state.signatures.keys()];
+    expect(duplicates).toEqual([{ signer: 201, course: 1003, signedOn: '2026-01-05T09:00:00+01:00', md5: md5('data:image/png;base64,iVBORw0KGgo='), ids: ids.slice(0, 2) }]);
+    standIn.state.signatures.clear();
+  });
+
   it('gives its UTC time shifted by the clock offset, also through the control endpoints', async () => {
     await fetch(`${standIn.apiOrigin}/__control/clock`, { method: 'PUT', body: JSON.stringify({ offsetMs: -3_600_000 }) });
     const { utc } = (await (await api('/journal/datetimes')).json()) as { utc: string };
@@ -159,7 +196,7 @@ describe('demo planning', () => {
   const now = new Date(2026, 2, 10, 10, 17);
   const planning = buildDemoPlanning(now);
 
-  it('places two courses yesterday, two open now and two tomorrow', () => {
+  it('places two courses yesterday, two open now, two tomorrow and two the day after', () => {
     const openNow = (course: { date: string; start: string; end: string }): boolean =>
       course.date === '2026-03-10' && course.start <= '10:17' && course.end > '10:17';
     const byDate = planning.documents.course.map((course) => [course.date, openNow(course)]);
@@ -170,6 +207,8 @@ describe('demo planning', () => {
       ['2026-03-10', true],
       ['2026-03-11', false],
       ['2026-03-11', false],
+      ['2026-03-12', false],
+      ['2026-03-12', false],
     ]);
   });
 

@@ -10,9 +10,10 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 
-import { StandInControl, type FaultRule } from './control.ts';
+import { StandInControl, type FaultRule, type PlanningSwitches } from './control.ts';
 import { decodeBody, readBody, sendEmpty, sendError, sendJson } from './http-io.ts';
 import { TokenIssuer } from './jwt.ts';
+import type { PlanningSize } from './large-planning.ts';
 import { mainApiRoutes } from './main-api.ts';
 import { platformApiRoutes } from './platform-api.ts';
 import { findRoute, isRecord, type Route, type ServerContext } from './route.ts';
@@ -31,6 +32,8 @@ export interface StandInOptions {
   control?: boolean;
   /** The day the demo planning is built around. */
   now?: Date;
+  /** Serve a generated planning of this size as the demo client's documents. */
+  size?: PlanningSize;
 }
 
 export interface StandIn {
@@ -66,6 +69,7 @@ function setCorsHeaders(request: IncomingMessage, response: ServerResponse): voi
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const control = new StandInControl();
   const state = new StandInState(options.now);
+  if (options.size) state.setSize(options.size);
   const tokens = new TokenIssuer();
   const servers: Server[] = [];
   let port = options.port ?? 0;
@@ -73,7 +77,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   let routes: { main: Route[]; platform: Route[]; storage: Route[] } | null = null;
 
   const issueToken = (code: string, exp: number): string => {
-    const owner = state.planning.codes.get(code);
+    const owner = state.codeOwner(code);
     return tokens.issue({ sub: owner ? `${owner.kind}:${owner.id}` : 'test', client: code.slice(0, 3), exp });
   };
 
@@ -92,6 +96,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       case 'DELETE faults':
         control.clearFaults();
         return sendEmpty(response, 204);
+      case 'GET duplicates':
+        return sendJson(response, 200, state.duplicates());
       case 'GET held':
         return sendJson(response, 200, { count: control.heldCount });
       case 'POST release':
@@ -105,8 +111,15 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
           return sendError(response, 400, 'A token needs a code and an exp');
         }
         return sendJson(response, 200, { token: issueToken(body['code'], body['exp']) });
+      case 'PUT switches':
+        control.switches = isRecord(body) ? (body as PlanningSwitches) : {};
+        return sendEmpty(response, 204);
+      case 'PUT size':
+        state.setSize(isRecord(body) ? (body as unknown as PlanningSize) : null);
+        return sendEmpty(response, 204);
       case 'POST reset':
         control.reset();
+        if (state.size) state.setSize(null);
         return sendEmpty(response, 204);
       default:
         return sendError(response, 404, 'No such control');
@@ -167,7 +180,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     control.record({ method, path: request.url ?? '/', host, headers, body, preflight });
 
     const fault = control.takeFault(method, url.pathname, preflight);
-    if (fault?.hold) await control.waitForRelease();
+    if (fault?.hold) {
+      await control.waitForRelease();
+      // The device gave up while its request was held: it never reached the endpoint.
+      if (request.socket.destroyed) return;
+    }
     if (fault?.delayMs) await sleep(fault.delayMs);
     if (fault?.drop) {
       request.socket.destroy();
@@ -181,7 +198,30 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     if (fault?.status !== undefined) {
       return sendJson(response, fault.status, fault.body ?? { status: fault.status, message: 'Injected failure' });
     }
+    if (fault?.afterHandling) return answerLate(fault.afterHandling, () => answer(method, url.pathname, url.searchParams, host, request, body, response), request, response);
     answer(method, url.pathname, url.searchParams, host, request, body, response);
+  };
+
+  /** Runs the endpoint with its answer kept back, then drops the connection or sends the answer once released. */
+  const answerLate = async (
+    after: 'hold' | 'drop',
+    run: () => void,
+    request: IncomingMessage,
+    response: ServerResponse,
+  ): Promise<void> => {
+    const writeHead = response.writeHead.bind(response) as (...args: unknown[]) => ServerResponse;
+    const end = response.end.bind(response) as (...args: unknown[]) => ServerResponse;
+    const kept: { head: unknown[] | null; tail: unknown[] } = { head: null, tail: [] };
+    response.writeHead = ((...args: unknown[]) => ((kept.head = args), response)) as ServerResponse['writeHead'];
+    response.end = ((...args: unknown[]) => ((kept.tail = args), response)) as ServerResponse['end'];
+    run();
+    if (after === 'drop') {
+      request.socket.destroy();
+      return;
+    }
+    await control.waitForRelease();
+    if (kept.head) writeHead(...kept.head);
+    end(...kept.tail);
   };
 
   const listener = (request: IncomingMessage, response: ServerResponse): void => {

@@ -3,6 +3,7 @@
 import { sendBytes, sendError, sendJson } from './http-io.ts';
 import { bandedPng } from './png.ts';
 import { PLANNING_KINDS, type PlanningKind } from './planning.ts';
+import type { PlanningSwitches } from './control.ts';
 import type { Route, ServerContext } from './route.ts';
 
 const LOGO = bandedPng(240, 80, [255, 255, 255], [32, 96, 168]);
@@ -12,16 +13,27 @@ function isKind(value: string): value is PlanningKind {
   return (PLANNING_KINDS as readonly string[]).includes(value);
 }
 
-export function storageRoutes({ state }: ServerContext): Route[] {
-  const client = state.planning.client.id;
+/** A document as served, after the planning switches of the control. */
+function served(kind: PlanningKind, records: readonly object[], switches: PlanningSwitches): unknown {
+  if (switches.notArrayKind === kind) return { [kind]: records };
+  if (kind === 'course' && switches.nullCourseName && records.length > 0) {
+    const courses = structuredClone(records) as { name: string | null }[];
+    courses[courses.length - 1]!.name = null;
+    return courses;
+  }
+  return records;
+}
+
+export function storageRoutes({ state, control }: ServerContext): Route[] {
   return [
     {
       method: 'GET',
       pattern: /^\/storage\/(\d+)\/(\w+)\.json$/,
       authorised: false,
       handle: ({ response }, [owner, kind]) => {
-        if (owner !== client || !isKind(kind!)) return sendError(response, 404, 'No such document');
-        sendJson(response, 200, state.documents[kind]);
+        const documents = state.client(owner!)?.documents;
+        if (!documents || !isKind(kind!)) return sendError(response, 404, 'No such document');
+        sendJson(response, 200, served(kind, documents[kind], control.switches));
       },
     },
     {
@@ -29,7 +41,8 @@ export function storageRoutes({ state }: ServerContext): Route[] {
       pattern: /^\/images\/(\d+)\/(logo|banner)\.png$/,
       authorised: false,
       handle: ({ response }, [owner, name]) => {
-        if (owner !== client) return sendError(response, 404, 'No such image');
+        if (!state.client(owner!)) return sendError(response, 404, 'No such image');
+        if (control.switches.imageWithoutCors) response.removeHeader('Access-Control-Allow-Origin');
         sendBytes(response, 200, 'image/png', name === 'logo' ? LOGO : BANNER);
       },
     },

@@ -1,10 +1,16 @@
 // Services the browser tests may call in the running application, by name. One line a service.
 import { ModesService } from '../../src/app/core/modes.service';
 import { SqlFacade } from '../../src/app/core/database/sql-facade';
+import { IdentificationService } from '../../src/app/identification/identification.service';
+import { SynchronizationService } from '../../src/app/identification/synchronization.service';
+import { SignatureService } from '../../src/app/signing/signature.service';
 import { AdvancedOptionsService } from '../../src/app/signing/advanced-options.service';
 
 export const HOOK_SERVICES = {
   ModesService,
   SqlFacade,
+  IdentificationService,
+  SynchronizationService,
+  SignatureService,
   AdvancedOptionsService,
 } as const;

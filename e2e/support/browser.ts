@@ -1,6 +1,6 @@
 // Launches Debian's Chromium through playwright-core, each test with a profile folder of its own
 // (a profile keeps the app's database between launches, as a tablet keeps it between restarts).
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { execFileSync } from 'node:child_process';
@@ -46,6 +46,27 @@ export class BrowserProfile {
   get browserContext(): BrowserContext {
     if (!this.context) throw new Error('Browser not launched');
     return this.context;
+  }
+
+  /** Ends every process of this profile's browser at once, as a crash or a power cut would; the number ended. */
+  kill(): number {
+    let killed = 0;
+    for (const pid of readdirSync('/proc').filter((name) => /^\d+$/.test(name))) {
+      let commandLine = '';
+      try {
+        commandLine = readFileSync(join('/proc', pid, 'cmdline'), 'utf8');
+      } catch {
+        continue;
+      }
+      if (!commandLine.includes(this.dir)) continue;
+      try {
+        process.kill(Number(pid), 'SIGKILL');
+        killed++;
+      } catch {
+        // Already gone.
+      }
+    }
+    return killed;
   }
 
   async close(): Promise<void> {

@@ -9,7 +9,8 @@ import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/
 import type { EnvironmentProviders, Provider } from '@angular/core';
 import { inject as injectProvided } from 'vitest';
 
-import type { FaultRule, RecordedRequest } from '../../fake-server/control';
+import type { DuplicateSignature, FaultRule, PlanningSwitches, RecordedRequest } from '../../fake-server/control';
+import type { PlanningSize } from '../../fake-server/large-planning';
 import type { StandInAddresses } from '../../fake-server/test-context';
 import { authInterceptor } from '../app/core/api/auth.interceptor';
 import { APP_ENVIRONMENT } from '../app/core/app-environment';
@@ -17,7 +18,7 @@ import type { ConfigSql } from '../app/core/database/config-sql';
 import type { EnvironmentSettings } from '../environments/environment-settings';
 import { environment } from '../environments/environment';
 
-export type { FaultRule, RecordedRequest };
+export type { DuplicateSignature, FaultRule, PlanningSize, PlanningSwitches, RecordedRequest };
 
 export class StandInClient {
   private constructor(readonly addresses: StandInAddresses) {}
@@ -85,6 +86,11 @@ export class StandInClient {
     return ((await (await this.call('GET', 'held')).json()) as { count: number }).count;
   }
 
+  /** Signatures the stand-in stored more than once, by signer, course, signing time and digest. */
+  async duplicates(): Promise<DuplicateSignature[]> {
+    return (await this.call('GET', 'duplicates')).json() as Promise<DuplicateSignature[]>;
+  }
+
   async release(): Promise<void> {
     await this.call('POST', 'release');
   }
@@ -98,7 +104,17 @@ export class StandInClient {
     return ((await (await this.call('POST', 'tokens', { code, exp })).json()) as { token: string }).token;
   }
 
-  /** Forgets requests, faults and the clock offset. */
+  /** Faults of the served planning: a kind left out of the links, a document not a list, a null course name, images without CORS. */
+  async setSwitches(switches: PlanningSwitches): Promise<void> {
+    await this.call('PUT', 'switches', switches);
+  }
+
+  /** Serves a generated planning of this size as the demo client's documents; null for the demo planning. */
+  async setSize(size: PlanningSize | null): Promise<void> {
+    await this.call('PUT', 'size', size);
+  }
+
+  /** Forgets requests, faults, planning switches and size, and the clock offset. */
   async reset(): Promise<void> {
     await this.call('POST', 'reset');
   }

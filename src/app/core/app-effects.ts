@@ -1,9 +1,17 @@
 import type { Type } from '@angular/core';
 
+import { GroupEffects } from '../identification/group.effects';
+import { IdentificationEffects } from '../identification/identification.effects';
+import { ModeEffects } from '../identification/mode.effects';
+import { SeanceEffects } from '../identification/seance.effects';
+import { SessionEffects } from '../identification/session.effects';
+import { SynchronizationEffects } from '../identification/synchronization.effects';
+import { TrainerEffects } from '../identification/trainer.effects';
 import { AdvancedOptionsEffects } from '../signing/advanced-options.effects';
+import { SignatureEffects } from '../signing/signature.effects';
+import { WaitingEffects } from '../signing/waiting.effects';
 import { GlobalEffects } from './store/global.effects';
 import { RouterEffects } from './store/router.effects';
-import { StartModeEffects } from './store/start-mode.effects';
 
 /**
  * The effects classes in the order in which they are created and subscribed, and in which each
@@ -13,9 +21,16 @@ import { StartModeEffects } from './store/start-mode.effects';
  * SessionEffects, AdvancedOptionsEffects.
  */
 export const APP_EFFECTS: readonly Type<unknown>[] = [
+  SignatureEffects,
   GlobalEffects,
+  SynchronizationEffects,
+  IdentificationEffects,
   RouterEffects,
-  // Stands where ModeEffects goes, until it replaces it.
-  StartModeEffects,
+  ModeEffects,
+  WaitingEffects,
+  TrainerEffects,
+  GroupEffects,
+  SeanceEffects,
+  SessionEffects,
   AdvancedOptionsEffects,
 ];

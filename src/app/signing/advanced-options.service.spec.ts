@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import SparkMD5 from 'spark-md5';
 
 import { StandInClient } from '../../testing/stand-in';
 import { provideTestDatabase } from '../../testing/test-database';
@@ -24,6 +25,7 @@ import { COURSE_ID, courseOf, personOf, seedPlanning, signatureOf } from './test
 const TRAINER: Mode = { type: ModeType.MODE_TRAINER, entity: { id: 101, last_name: 'Martin', first_name: 'Claire' } };
 const SEANCE: Mode = { type: ModeType.MODE_SEANCE, entity: { id: COURSE_ID, name: 'Cours 1003' } };
 const ORIGIN = 'ORVL VTQ - Trainer Martin Claire';
+const DRAWING = 'data:image/png;base64,AAAA';
 
 describe('AdvancedOptionsService', () => {
   let standIn: StandInClient;
@@ -162,7 +164,7 @@ describe('AdvancedOptionsService', () => {
       const api = TestBed.inject(ApiService);
       const post = (signer: number) =>
         firstValueFrom(
-          api.sendSignature({ signedOn: `${courseOf().date}T09:10:00+01:00`, status: 'present', signer, course: COURSE_ID, file: 'data:image/png;base64,AAAA' }),
+          api.sendSignature({ signedOn: `${courseOf().date}T09:10:00+01:00`, status: 'present', signer, course: COURSE_ID, file: DRAWING, md5: SparkMD5.hash(DRAWING) }),
         );
       const trainee = await post(201);
       await firstValueFrom(api.updateSignature({ lateness: 5, earlyDeparture: 15, comment: 'Parti avant la fin', patchedBy: 'Martin Claire', patchedRole: 'Trainer' }, trainee.body![0]!.id));
@@ -172,9 +174,12 @@ describe('AdvancedOptionsService', () => {
     beforeAll(async () => {
       // The stand-in keeps its signatures between tests: these two are made once.
       TestBed.configureTestingModule({ providers: [provideAppStore(), provideTestDatabase(), ...standIn.providers()] });
-      await standIn.identify(TestBed.inject(ConfigSql), '34720015501');
-      await signElsewhere();
-      TestBed.resetTestingModule();
+      try {
+        await standIn.identify(TestBed.inject(ConfigSql), '34720015501');
+        await signElsewhere();
+      } finally {
+        TestBed.resetTestingModule();
+      }
     });
 
     it('stores a row and updates the person for each item with a signature, under the list names', async () => {

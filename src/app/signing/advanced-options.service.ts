@@ -24,7 +24,8 @@ import type { OptionRequest } from './list/option-request';
 import { presentToast } from './custom-toast';
 import { localSignatureOf } from './local-signature-of';
 import { MultipleMailModal } from './multiple-mail/multiple-mail.modal';
-import { buildSignatureFromServer, buildStatusSignature } from './signature-records';
+import { buildSignatureFromServer } from './build-signature-from-server';
+import { buildStatusSignature } from './build-status-signature';
 import { buildSignatureRequest } from './signature-request';
 import { StudentOptionsService } from './student-options.service';
 

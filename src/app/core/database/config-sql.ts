@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import type { ModeEntity, ModeType } from '../store/mode-type';
 import type { QueryResult } from './query-result';
 import { SqlService } from './sql-service';
+import type { SqlTransaction } from './sql-transaction';
 
 /** The keys of table `config`. */
 export type ConfigKey =
@@ -84,6 +85,11 @@ export class ConfigSql {
   /** Deletes the previous client's keys one after the other; the first failure stops it. */
   async deleteClient(): Promise<void> {
     for (const key of CLIENT_KEYS) await this.delete(key);
+  }
+
+  /** Queues the same deletions in a caller's transaction, so that they stand or fall with it. */
+  deleteClientIn(tx: SqlTransaction): void {
+    for (const key of CLIENT_KEYS) tx.executeSql(DELETE_KEY, [key]);
   }
 
   /** Writes every pair in list order; fails when one of the writes fails. */

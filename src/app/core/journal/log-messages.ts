@@ -23,6 +23,16 @@ export const warningMessages: readonly LogMessage[] = [
   { code: 402000, shortMessage: 'Loss of connection', fullMessage: 'Connection to ORVL server was lost' },
   { code: 403000, shortMessage: 'Unknown identifier code', fullMessage: 'The code ? does not correspond to any entity' },
   { code: 403001, shortMessage: 'Identifier code refused', fullMessage: 'The code ? was refused to unlock the options or to check a manager' },
+  {
+    code: 407000,
+    shortMessage: 'Signature accepted without an id',
+    fullMessage: '[?] The server accepted the signature without giving its id: its comment, lateness and early departure stay on the device',
+  },
+  {
+    code: 410000,
+    shortMessage: 'Pending signature accepted without an id',
+    fullMessage: '[?] The server accepted the pending signature without giving its id: its comment, lateness and early departure stay on the device',
+  },
 ];
 
 export const errorMessages: readonly LogMessage[] = [
@@ -52,4 +62,9 @@ export const errorMessages: readonly LogMessage[] = [
     shortMessage: 'Failed to return a signature after 10 attempts',
     fullMessage: "[?] All attempts to return the signature have failed (last attempt: HTTP code ? ? and message '?')",
   },
+  { code: 307001, shortMessage: 'Failed to store a signature', fullMessage: 'The signature of the person ? for the class ? could not be stored on the device' },
+  { code: 307002, shortMessage: 'Signature without signer or class', fullMessage: 'A signature was collected without ?; nothing was sent' },
+  { code: 307003, shortMessage: 'Signature to update not found', fullMessage: 'No signature of the person ? for the class ? signed at ? is stored on the device' },
+  { code: 307004, shortMessage: 'Failed to close a class', fullMessage: 'The server did not accept the closing of the class ? (HTTP code ? ?)' },
+  { code: 310001, shortMessage: 'Failed to update a pending signature', fullMessage: '[?] The outcome of sending the pending signature could not be stored' },
 ];

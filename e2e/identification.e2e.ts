@@ -1,0 +1,101 @@
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
+import type { OrvalisTestHooks } from './hooks/test-hooks.ts';
+import { BrowserProfile } from './support/browser.ts';
+import { startStack, type Stack } from './support/stack.ts';
+
+// Codes of the stand-in's demo planning.
+const PLACE = '34740014401';
+const TRAINER = '34720015501';
+const MANAGER = '34700012580';
+const OPEN_COURSE = '34730033103';
+
+type Hooks = OrvalisTestHooks;
+
+const path = (page: Page) => new URL(page.url()).pathname;
+
+/** The paths the page shows from now on, in order, each change once. */
+function followPaths(page: Page): string[] {
+  const paths: string[] = [];
+  page.on('framenavigated', (frame) => {
+    if (frame !== page.mainFrame()) return;
+    const shown = new URL(frame.url()).pathname;
+    if (paths.at(-1) !== shown) paths.push(shown);
+  });
+  return paths;
+}
+
+/** Types a code on the device, the way the login screen hands it over; the outcome's type. */
+function identify(page: Page, code: string): Promise<string | undefined> {
+  return page.evaluate(
+    async (typed) => (await (window as unknown as { orvalisTest: Hooks }).orvalisTest.service('IdentificationService').identification(typed))?.type,
+    code,
+  );
+}
+
+/** The paths shown from the start-up screen on (a reload first shows the address it was on). */
+const fromStart = (paths: string[]) => (paths.includes('/loading') ? paths.slice(paths.indexOf('/loading')) : []);
+
+function configValue(page: Page, key: string): Promise<string | null> {
+  return page.evaluate(async (name) => (window as unknown as { orvalisTest: Hooks }).orvalisTest.service('SqlFacade').config.get(name as never), key);
+}
+
+function state(page: Page): Promise<ReturnType<Hooks['state']>> {
+  return page.evaluate(() => (window as unknown as { orvalisTest: Hooks }).orvalisTest.state());
+}
+
+describe('identification of a fresh device', () => {
+  let stack: Stack;
+  let profile: BrowserProfile;
+  beforeAll(async () => (stack = await startStack()));
+  afterAll(() => stack.close());
+  beforeEach(() => (profile = new BrowserProfile()));
+  afterEach(() => profile.dispose());
+
+  async function openHome(): Promise<Page> {
+    const page = await profile.launch();
+    await page.goto(stack.appUrl);
+    await expect.poll(() => path(page), { timeout: 20_000 }).toBe('/home');
+    return page;
+  }
+
+  it('a first place code through the progress page', async () => {
+    const page = await openHome();
+    const paths = followPaths(page);
+
+    expect(await identify(page, PLACE)).toBe('place');
+
+    expect(paths[0]).toBe('/loading-sync');
+    // Place mode's own screens come with its cycle: the progress page stays, at its end.
+    await expect.poll(() => page.locator('page-loading-synchro').textContent()).toContain('Synchronization in progress ... 100%');
+    const after = await state(page);
+    expect(after.mode.currentMode).toMatchObject({ type: 'place', entity: { id: 1, name: 'Salle Ada Lovelace' } });
+    expect(after.synchronization).toMatchObject({ percentage: 100, initialized: true });
+    expect(await configValue(page, 'code')).toBe(PLACE);
+    expect(await configValue(page, 'mode')).toBe('place');
+    expect(JSON.parse((await configValue(page, 'entity')) ?? 'null')).toMatchObject({ id: 1 });
+    expect(await configValue(page, 'token')).toEqual(expect.any(String));
+
+    // A reload resumes the stored place through the start-up screens.
+    const reloaded = followPaths(page);
+    await page.reload();
+    await expect.poll(async () => (await state(page)).mode.currentMode.type, { timeout: 20_000 }).toBe('place');
+    expect(fromStart(reloaded)).toEqual(['/loading', '/loading-sync']);
+  });
+
+  it.each([
+    ["a trainer's code", TRAINER, '/list-course', '/list-course'],
+    ["a manager's code", MANAGER, '/parameters', '/home'],
+    ["an open course's code", OPEN_COURSE, '/list', '/home'],
+  ])('%s leads to its screen, and a reload to the stored mode', async (_case, code, screen, afterReload) => {
+    const page = await openHome();
+
+    await identify(page, code);
+    await expect.poll(() => path(page), { timeout: 20_000 }).toBe(screen);
+
+    const reloaded = followPaths(page);
+    await page.reload();
+    await expect.poll(() => fromStart(reloaded), { timeout: 20_000 }).toEqual(['/loading', '/loading-sync', afterReload]);
+  });
+});
