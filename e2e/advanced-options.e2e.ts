@@ -82,8 +82,9 @@ describe('advanced options', () => {
     );
     await option('absent', 205);
     await expect.poll(() => signatureOf(205).then((signature) => signature?.status ?? null)).toBe('absent');
-    await expect.poll(() => requests('/signatures').length).toBe(1);
-    expect(requests('/signatures')[0]!.body).toMatchObject({ status: 'absent', file: null, md5: null, signer: 205, course: COURSE });
+    const posted = () => requests('/signatures').filter((request) => request.method === 'POST');
+    await expect.poll(() => posted().length).toBe(1);
+    expect(posted()[0]!.body).toMatchObject({ status: 'absent', file: null, md5: null, signer: 205, course: COURSE });
     await option('absent', 205);
     await expect.poll(alertText).toBe('The student <b>Laurent</b> Emma has already been marked absent');
     expect(await page.locator('ion-alert .alert-message b').count()).toBe(0);

@@ -31,8 +31,9 @@ function localDay(offset = 0): string {
 }
 
 /**
- * Starts the app once (it creates its database), writes the device's code, token and planning, and
- * opens the app again; resolves with the page once the test entry points are there.
+ * Starts the app once (it creates its database), writes the device's code and token, opens the app
+ * again and lets its first synchronisation end, then writes course 1004 as this test wants it (its
+ * hours, type "updateStudents", a later course of its session). Resolves with the page.
  */
 export async function openSigningDevice(profile: BrowserProfile, stack: Stack, courseEnd = '18:00'): Promise<Page> {
   const first = await profile.launch();
@@ -48,26 +49,28 @@ export async function openSigningDevice(profile: BrowserProfile, stack: Stack, c
     'token',
     stack.standIn.issueToken(TRAINER_CODE, Math.floor(Date.now() / 1000) + 3600),
   ]);
-  for (const statement of PLANNING) await sql(seed, statement);
+  await seed.close();
+  const page = await profile.browserContext.newPage();
+  await page.goto(stack.appUrl);
+  await expect
+    .poll(() => page.evaluate(() => window.orvalisTest?.state().synchronization.last ?? null), { timeout: 30_000 })
+    .not.toBeNull();
+  const statements: [string, unknown[]][] = PLANNING.map((statement) => [statement, []]);
   for (const [id, date, start, end] of [
     [COURSE, localDay(), '08:00', courseEnd],
     [LATER_COURSE, localDay(1), '14:00', '17:00'],
   ] as const) {
-    await sql(seed, `INSERT OR REPLACE INTO course (id, reference, name, date, start, "end", type, place_id) VALUES (?, ?, ?, ?, ?, ?, 'updateStudents', 2)`, [
-      id,
-      `SEA-${id}`,
-      `Cours ${id}`,
-      date,
-      start,
-      end,
+    statements.push([
+      `INSERT OR REPLACE INTO course (id, reference, name, date, start, "end", type, place_id) VALUES (?, ?, ?, ?, ?, ?, 'updateStudents', 2)`,
+      [id, `SEA-${id}`, `Cours ${id}`, date, start, end],
     ]);
-    await sql(seed, 'INSERT OR REPLACE INTO course_session (session_id, course_id) VALUES (2, ?)', [id]);
+    statements.push(['INSERT OR REPLACE INTO course_session (session_id, course_id) VALUES (2, ?)', [id]]);
   }
-  for (const person of [102, 205, 206, 207, 208]) await sql(seed, 'INSERT OR REPLACE INTO person_course (person_id, course_id) VALUES (?, ?)', [person, COURSE]);
-  await seed.close();
-  const page = await profile.browserContext.newPage();
-  await page.goto(stack.appUrl);
-  await expect.poll(() => page.evaluate(() => !!window.orvalisTest), { timeout: 20_000 }).toBe(true);
+  for (const person of [102, 205, 206, 207, 208]) statements.push(['INSERT OR REPLACE INTO person_course (person_id, course_id) VALUES (?, ?)', [person, COURSE]]);
+  await page.evaluate(async (list) => {
+    const database = window.orvalisTest!.service('SqlFacade').sqlService;
+    for (const [statement, params] of list) await database.query(statement, params as never);
+  }, statements);
   return page;
 }
 
