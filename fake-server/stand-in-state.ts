@@ -38,7 +38,10 @@ export class StandInState {
   readonly secondClient: DemoPlanning;
   /** While set, client 347's documents are a generated planning of this size. */
   size: PlanningSize | null = null;
+  /** The signatures devices sent. */
   readonly signatures = new Map<number, StoredSignature>();
+  /** The signatures the organisation holds from elsewhere (the portal, other devices), by id. */
+  readonly signedElsewhere = new Map<number, StoredSignature>();
   readonly terminatedCourses = new Set<number>();
   readonly signatureRequests: unknown[] = [];
   readonly journal: { endpoint: string; body: unknown }[] = [];
@@ -49,7 +52,7 @@ export class StandInState {
     this.planning = buildDemoPlanning(now);
     this.documents = structuredClone(this.planning.documents);
     this.secondClient = buildSecondClientPlanning(now);
-    for (const signature of signaturesMadeElsewhere(this.course(SIGNED_ELSEWHERE_COURSE))) this.signatures.set(signature.id, signature);
+    for (const signature of signaturesMadeElsewhere(this.course(SIGNED_ELSEWHERE_COURSE))) this.signedElsewhere.set(signature.id, signature);
   }
 
   regenerate(): void {
@@ -98,6 +101,11 @@ export class StandInState {
     };
     this.signatures.set(signature.id, signature);
     return signature;
+  }
+
+  /** A signature the organisation holds, sent by a device or made elsewhere. */
+  heldSignature(id: number): StoredSignature | null {
+    return this.signatures.get(id) ?? this.signedElsewhere.get(id) ?? null;
   }
 
   /** Every signature stored more than once, by (signer, course, signedOn, md5). */

@@ -106,6 +106,8 @@ describe('stand-in servers', () => {
     expect(signed.every((item) => /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d[+-]\d\d:\d\d$/.test(String(item['date'])))).toBe(true);
     const image = await fetch(String(signed[0]!['url']));
     expect(Buffer.from(await image.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
+    const patched = await api(`/signatures/${String(signed[0]!['idSignature'])}`, { method: 'PATCH', body: JSON.stringify({ comment: 'Vu', lateness: 0, earlyDeparture: 0 }) });
+    expect(patched.status).toBe(200);
   });
 
   it('records each request with its headers and body', async () => {

@@ -9,23 +9,24 @@ import { storeSnapshot } from '../core/store/store-snapshot';
 import { describeAction, recordActions } from '../core/store/testing/recorded-actions';
 import { AdvancedOptionsEffects } from './advanced-options.effects';
 
+const NativeDate = Date;
+
 describe('AdvancedOptionsEffects', () => {
   let store: Store<AppState>;
 
-  // A fake clock installed anew after the store has frozen one of its dates fails: it is installed once.
-  beforeAll(() => vi.useFakeTimers());
-  afterAll(() => vi.useRealTimers());
-
   beforeEach(() => {
-    vi.setSystemTime(new Date(2026, 11, 30, 10, 0, 30));
+    vi.useFakeTimers({ now: new Date(2026, 11, 30, 10, 0, 30) });
     TestBed.configureTestingModule({ providers: [provideAppStore(), provideEffects(AdvancedOptionsEffects)] });
     store = TestBed.inject(Store);
   });
-  afterEach(() => vi.clearAllTimers());
+  afterEach(() => vi.useRealTimers());
 
-  /** An unlock as the unlock dialog does it, at the current virtual time. */
+  /**
+   * An unlock as the unlock dialog does it, at the current virtual time. The date is a native one:
+   * a date of the fake clock carries the clock's own class, which the store would freeze with it.
+   */
   const unlock = () => {
-    store.dispatch(buildAction('advancedOptions', 'setStartConnection', new Date()));
+    store.dispatch(buildAction('advancedOptions', 'setStartConnection', new NativeDate(Date.now())));
     store.dispatch(buildAction('advancedOptions', 'startCheck'));
     store.dispatch(buildAction('advancedOptions', 'setLogged', true));
   };
