@@ -3,13 +3,17 @@
 import type { Injector } from '@angular/core';
 import { Store } from '@ngrx/store';
 
+import type { StoreFeature } from '../../src/app/core/store/action-catalogue';
 import type { AppState } from '../../src/app/core/store/app-state';
+import { buildAction } from '../../src/app/core/store/build-action';
 import { storeSnapshot } from '../../src/app/core/store/store-snapshot';
 import { HOOK_SERVICES } from './hook-services';
 
 export interface OrvalisTestHooks {
   /** Dispatches a built action ({type, payload}) to the application's store. */
   dispatch(action: { type: string; payload?: unknown }): void;
+  /** Builds the catalogue's action "feature/action" and dispatches it (for scripts that cannot import the catalogue). */
+  act(feature: string, action: string, payload?: unknown): void;
   /** The whole store state as it stands now. */
   state(): AppState;
   /** One of the services listed in hook-services.ts, by its name there. */
@@ -26,6 +30,7 @@ export function installTestHooks(injector: Injector): void {
   const store = injector.get<Store<AppState>>(Store);
   window.orvalisTest = {
     dispatch: (action) => store.dispatch(action),
+    act: (feature, action, payload) => store.dispatch(buildAction(feature as StoreFeature, action as never, payload)),
     state: () => storeSnapshot(store),
     service: (name) => injector.get<unknown>(HOOK_SERVICES[name] as never) as never,
   };

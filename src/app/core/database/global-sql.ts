@@ -28,6 +28,16 @@ const RESET_TABLES = [
   'reason',
 ] as const;
 
+async function resetStep(step: string, run: () => Promise<unknown>): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    throw new Error(`The full reset stopped at ${step}: ${error instanceof Error ? error.message : String(error)}`, {
+      cause: error,
+    });
+  }
+}
+
 /** What the waiting sender writes back onto a stored signature. */
 export interface WaitingSignatureUpdate {
   id: number | null;
@@ -44,10 +54,13 @@ export class GlobalSql {
     readonly configSql: ConfigSql,
   ) {}
 
-  /** Empties the planning, the signatures and the log, then the client's settings; the first failure stops it. */
+  /**
+   * Empties the planning, the signatures and the log, then the client's settings; the first failure
+   * stops it, with a failure that names the step it stopped at.
+   */
   async truncateTables(): Promise<void> {
-    for (const table of RESET_TABLES) await this.sql.query(`DELETE FROM ${table}`);
-    await this.configSql.deleteClient();
+    for (const table of RESET_TABLES) await resetStep(`table ${table}`, () => this.sql.query(`DELETE FROM ${table}`));
+    await resetStep('the client settings', () => this.configSql.deleteClient());
   }
 
   /** The number of waiting signatures, whatever their tries; null on failure. */

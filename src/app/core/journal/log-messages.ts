@@ -1,8 +1,8 @@
 /**
  * The coded log's message catalogues, one per level. A code has six digits: the level (3 error,
  * 4 warning, 6 information), the scope ("00" start, "02" connectivity, "03" identification,
- * "06" mode, "07" signature sending, "09" synchronisation, "10" waiting signatures) and a number
- * within the scope. Each "?" of a full message stands for one parameter, filled left to right.
+ * "06" mode, "07" signature sending, "09" synchronisation, "10" waiting signatures, "11" full reset)
+ * and a number within the scope. Each "?" of a full message stands for one parameter, filled left to right.
  * The texts are read by the manager's log viewer and by the server: they stay in English.
  */
 export interface LogMessage {
@@ -48,6 +48,7 @@ export const errorMessages: readonly LogMessage[] = [
   { code: 309003, shortMessage: 'Synchronization error', fullMessage: 'Error while inserting synchronized data into the database' },
   { code: 309004, shortMessage: 'Synchronization error', fullMessage: 'Error retrieving client images' },
   { code: 309005, shortMessage: 'Synchronization error', fullMessage: 'Error inserting client images into the database' },
+  { code: 311000, shortMessage: 'Reset error', fullMessage: 'The full reset of the device did not complete' },
   { code: 309006, shortMessage: 'Synchronization error', fullMessage: 'Error retrieving catch-up reasons' },
   { code: 309007, shortMessage: 'Synchronization error', fullMessage: 'Error while purging logs and signatures' },
   {

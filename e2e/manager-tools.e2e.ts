@@ -1,0 +1,113 @@
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
+import { buildAction } from '../src/app/core/store/build-action.ts';
+import { BrowserProfile } from './support/browser.ts';
+import { startStack, type Stack } from './support/stack.ts';
+
+const path = (page: Page) => new URL(page.url()).pathname;
+const entries = (page: Page, screen: string) =>
+  page.locator(`${screen} [data-entry]`).evaluateAll((found) => found.map((entry) => entry.getAttribute('data-entry')));
+
+/** Taps an element once the screen before, which may still hold a copy of it, has gone. */
+async function tap(page: Page, selector: string): Promise<void> {
+  await expect.poll(() => page.locator(selector).count()).toBe(1);
+  await page.locator(selector).click();
+}
+
+/** What the application's own database holds, read through the running application. */
+function query(page: Page, statement: string): Promise<Record<string, unknown>[]> {
+  return page.evaluate(async (sql) => {
+    const facade = window.orvalisTest!.service('SqlFacade');
+    return (await facade.sqlService.query(sql)).res.rows as Record<string, unknown>[];
+  }, statement);
+}
+
+const configValue = async (page: Page, key: string) =>
+  (await query(page, `SELECT value FROM config WHERE key = '${key}'`))[0]?.['value'] ?? null;
+
+describe('manager tools and tools menu', () => {
+  let stack: Stack;
+  let profile: BrowserProfile;
+  let page: Page;
+  beforeAll(async () => (stack = await startStack()));
+  afterAll(() => stack.close());
+  beforeEach(async () => {
+    profile = new BrowserProfile();
+    page = await profile.launch();
+    await page.goto(stack.appUrl);
+    await expect.poll(() => path(page), { timeout: 20_000 }).toBe('/home');
+    await expect.poll(() => page.evaluate(() => window.orvalisTest !== undefined)).toBe(true);
+  });
+  afterEach(() => profile.dispose());
+
+  /** A manager accepted: the store logs them in and opens the parameters menu. */
+  async function managerLogin(): Promise<void> {
+    await page.evaluate(
+      ([login, open]) => {
+        window.orvalisTest!.dispatch(login!);
+        window.orvalisTest!.dispatch(open!);
+      },
+      [buildAction('global', 'login'), buildAction('router', 'check', 'parameters')],
+    );
+    await expect.poll(() => path(page)).toBe('/parameters');
+  }
+
+  it('leads a manager through the menus, the log and a full reset', async () => {
+    await managerLogin();
+    expect(await entries(page, 'page-parameters')).toEqual(['modes', 'synchro', 'technical']);
+    await expect.poll(() => page.locator('page-parameters [footer]').textContent()).toMatch(/Back to the main menu in \d+ seconds/);
+
+    await tap(page, 'page-parameters [data-entry=technical]');
+    await expect.poll(() => path(page)).toBe('/technical');
+    await expect.poll(() => entries(page, 'page-technical')).toEqual(['logs', 'reset', 'back']);
+
+    await tap(page, 'page-technical [data-entry=logs]');
+    await expect.poll(() => path(page)).toBe('/logs');
+    const stored = (await query(page, 'SELECT COUNT(*) AS n FROM log'))[0]!['n'];
+    await expect.poll(() => page.locator('[data-chip=all]').textContent()).toContain(`All (${stored})`);
+    await expect.poll(() => page.locator('[data-log-row]').count()).toBe(stored);
+    await tap(page, '[data-chip=error]');
+    await expect.poll(() => page.locator('[data-log-row][data-level="6"]').count()).toBe(0);
+
+    await tap(page, 'page-logs [data-entry=back]');
+    await expect.poll(() => path(page)).toBe('/technical');
+    await tap(page, 'page-technical [data-entry=reset]');
+    await expect.poll(() => path(page)).toBe('/reset');
+    await expect.poll(() => page.locator('[data-reset-title]').textContent()).toBe('Confirmation for the complete reset of the application');
+
+    await page.evaluate(() => window.orvalisTest!.service('SqlFacade').config.set_('code', '34700000001'));
+    const lang = await configValue(page, 'lang');
+    const resetAt = Date.now();
+    await tap(page, '[data-entry=confirm]');
+    await page.waitForEvent('load');
+    await expect.poll(() => path(page), { timeout: 20_000 }).toBe('/home');
+    await expect.poll(() => page.evaluate(() => window.orvalisTest !== undefined)).toBe(true);
+    expect(await configValue(page, 'code')).toBeNull();
+    expect(await configValue(page, 'lang')).toBe(lang);
+    // The new start writes its own rows; none from before the reset is left.
+    expect((await query(page, `SELECT COUNT(*) AS n FROM log WHERE timestamp < ${resetAt}`))[0]!['n']).toBe(0);
+  });
+
+  it('refuses the reset and parameters screens by a typed address', async () => {
+    for (const screen of ['reset', 'parameters']) {
+      await page.goto(`${stack.appUrl}/${screen}`);
+      await expect.poll(() => path(page), { timeout: 20_000 }).toBe('/home');
+    }
+  });
+
+  it('gives everyone the tools menu: theme and language', async () => {
+    await tap(page, '[data-icon-button="tools"]');
+    await expect.poll(() => path(page)).toBe('/list-tools');
+    const theme = page.locator('page-list-tools [data-entry=theme]');
+    await expect.poll(() => theme.textContent()).toContain('Light theme');
+    await theme.click();
+    await expect.poll(() => theme.textContent()).toContain('Dark Theme');
+    expect(await configValue(page, 'darkTheme')).toBe('false');
+
+    await tap(page, 'page-list-tools [data-box]');
+    await page.locator('page-list-tools [role=option]', { hasText: 'Français' }).click();
+    await expect.poll(() => page.locator('page-list-tools [footer]').textContent()).toMatch(/Retour au menu principal dans \d+ secondes/);
+    await expect.poll(() => configValue(page, 'lang')).toBe('fr');
+  });
+});

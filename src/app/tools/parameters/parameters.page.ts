@@ -1,0 +1,101 @@
+import { ChangeDetectionStrategy, Component, HostListener, OnInit, computed, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { Store } from '@ngrx/store';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { IconComponent } from '../../components/icon/icon.component';
+import { ListIconLayoutComponent } from '../../components/list-icon-layout/list-icon-layout.component';
+import { TapDirective } from '../../components/tap/tap.directive';
+import { TranslateMarkupPipe } from '../../components/translate-markup/translate-markup.pipe';
+import { ModesService } from '../../core/modes.service';
+import { OrientationService } from '../../core/orientation.service';
+import { AppShellService } from '../../core/platform/app-shell.service';
+import { DeviceService } from '../../core/platform/device.service';
+import { KioskService } from '../../core/platform/kiosk.service';
+import { ScreenOrientationService } from '../../core/platform/screen-orientation.service';
+import { RouterService } from '../../core/router.service';
+import type { AppState } from '../../core/store/app-state';
+import { ManualSynchronizationService } from '../manual-synchronization.service';
+import { modeStatus } from '../mode-status';
+import { NO_ORIENTATION_BUTTON, orientationButtonFor, type OrientationButton } from '../orientation-button';
+import { ScreenCountdown } from '../screen-countdown';
+import { isBrowserPlatform } from '../is-browser-platform';
+
+/** Longest entity label of the mode line; a longer one is cut and the line ends with "...". */
+const ENTITY_LABEL_LIMIT = 50;
+
+/** The manager's main menu: the device's mode, mode choice, synchronisation, technical options. */
+@Component({
+  selector: 'page-parameters',
+  imports: [IconComponent, ListIconLayoutComponent, TapDirective, TranslateMarkupPipe, TranslatePipe],
+  templateUrl: './parameters.page.html',
+  styleUrl: '../menu-entries.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ParametersPage implements OnInit {
+  private readonly router = inject(RouterService);
+  private readonly store = inject<Store<AppState>>(Store);
+  private readonly synchro = inject(ManualSynchronizationService);
+  private readonly shell = inject(AppShellService);
+  private readonly screenOrientation = inject(ScreenOrientationService);
+  private readonly orientation = inject(OrientationService);
+  private readonly modes = inject(ModesService);
+  private readonly device = inject(DeviceService);
+  private readonly kiosk = inject(KioskService);
+
+  private readonly mode = toSignal(this.store.select((state) => state.mode.currentMode));
+  protected readonly status = computed(() => modeStatus(this.modes, this.mode(), ENTITY_LABEL_LIMIT));
+  protected readonly countdown = new ScreenCountdown(() => this.router.goBackInHome(60));
+  protected readonly isBrowser = signal(true);
+  protected readonly isAndroid = this.shell.isAndroid();
+  protected readonly orientationButton = signal<OrientationButton>(NO_ORIENTATION_BUTTON);
+
+  ngOnInit(): void {
+    this.countdown.restart();
+    void this.readPlatform();
+    void this.setOrientationButton();
+  }
+
+  @HostListener('document:click')
+  onHostClick(): void {
+    this.countdown.restart();
+  }
+
+  @HostListener('window:orientationchange')
+  async setOrientationButton(): Promise<void> {
+    try {
+      this.orientationButton.set(orientationButtonFor(await this.screenOrientation.current()));
+    } catch {
+      // No orientation to read (a browser without the facility): the entry keeps its last state.
+    }
+  }
+
+  goMode(): void {
+    this.router.go('modes');
+  }
+
+  goSynchro(): void {
+    void this.synchro.run('parameters');
+  }
+
+  goTechnical(): void {
+    this.router.go('technical');
+  }
+
+  changeOrientation(): void {
+    void this.orientation.switchOrientation();
+  }
+
+  /** Ends the screen pinning, when the shell offers it, then closes the application. */
+  async exitApp(): Promise<void> {
+    try {
+      if (await this.kiosk.isPinningAvailable()) await this.kiosk.stopPinning();
+    } finally {
+      await this.shell.exitApp();
+    }
+  }
+
+  private async readPlatform(): Promise<void> {
+    this.isBrowser.set(isBrowserPlatform((await this.device.getInfo()).platform));
+  }
+}
