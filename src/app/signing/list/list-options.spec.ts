@@ -27,6 +27,8 @@ describe('ListOptions', () => {
 
   beforeEach(() => {
     overlays = new OverlayRecorder();
+    // An unreadable setting is written to the console, as is a database closed before it opened.
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     TestBed.configureTestingModule({ providers: [provideAppStore(), provideTestDatabase(), provideTestTranslation(), ...overlays.providers(), ListOptions] });
     store = TestBed.inject(Store);
     const advanced = TestBed.inject(AdvancedOptionsService);
