@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 
 import type { OrvalisTestHooks } from './hooks/test-hooks.ts';
 import { BrowserProfile } from './support/browser.ts';
+import { typeOnKeypad } from './support/keypad.ts';
 import { startStack, type Stack } from './support/stack.ts';
 
 // Codes of the stand-in's demo planning.
@@ -26,12 +27,11 @@ function followPaths(page: Page): string[] {
   return paths;
 }
 
-/** Types a code on the device, the way the login screen hands it over; the outcome's type. */
-function identify(page: Page, code: string): Promise<string | undefined> {
-  return page.evaluate(
-    async (typed) => (await (window as unknown as { orvalisTest: Hooks }).orvalisTest.service('IdentificationService').identification(typed))?.type,
-    code,
-  );
+/** Opens the login screen from the identification screen and types the code on its keypad. */
+async function identify(page: Page, code: string): Promise<void> {
+  await page.locator('page-identification [data-action="login"]').click();
+  await expect.poll(() => page.locator('page-login orvl-input .box').count()).toBe(11);
+  await typeOnKeypad(page, 'page-login', code);
 }
 
 /** The paths shown from the start-up screen on (a reload first shows the address it was on). */
@@ -64,16 +64,19 @@ describe('identification of a fresh device', () => {
     const page = await openHome();
     const paths = followPaths(page);
 
-    expect(await identify(page, PLACE)).toBe('place');
+    await identify(page, PLACE);
 
-    expect(paths[0]).toBe('/loading-sync');
+    await expect.poll(() => paths, { timeout: 20_000 }).toContain('/loading-sync');
+    expect(paths.slice(0, 2)).toEqual(['/login', '/loading-sync']);
     // Place mode's own screens come with its cycle: the progress page stays, at its end.
     await expect.poll(() => page.locator('page-loading-synchro').textContent()).toContain('Synchronization in progress ... 100%');
+    await expect.poll(async () => (await state(page)).mode.currentMode.type).toBe('place');
     const after = await state(page);
     expect(after.mode.currentMode).toMatchObject({ type: 'place', entity: { id: 1, name: 'Salle Ada Lovelace' } });
     expect(after.synchronization).toMatchObject({ percentage: 100, initialized: true });
     expect(await configValue(page, 'code')).toBe(PLACE);
-    expect(await configValue(page, 'mode')).toBe('place');
+    // The mode is stored after it is applied.
+    await expect.poll(() => configValue(page, 'mode')).toBe('place');
     expect(JSON.parse((await configValue(page, 'entity')) ?? 'null')).toMatchObject({ id: 1 });
     expect(await configValue(page, 'token')).toEqual(expect.any(String));
 

@@ -43,7 +43,9 @@ describe('stand-in servers seen from the browser', () => {
       return { online, places: places.map((place) => place.name), logo: canvas.toDataURL('image/png').slice(0, 22) };
     }, api);
 
-    expect(seen).toEqual({ online: 200, places: ['Salle Ada Lovelace', 'Salle Alan Turing'], logo: 'data:image/png;base64,' });
+    const places = stack.standIn.state.planning.documents.place.map((place) => place.name);
+    expect(seen).toEqual({ online: 200, places, logo: 'data:image/png;base64,' });
+    expect(places.slice(0, 2)).toEqual(['Salle Ada Lovelace', 'Salle Alan Turing']);
     const recorded = stack.standIn.control.requests();
     expect(recorded.map((request) => `${request.method} ${request.path.split('?')[0]}`)).toEqual([
       'OPTIONS /orvl/v2.1/signatures',

@@ -65,7 +65,7 @@ describe('start-up', () => {
 
   it('goes from loading to home on a first start, checks the connection and stores language and theme', async () => {
     const page = await open('home');
-    await expect.poll(() => page.locator('page-identification').textContent()).toContain('Dematerialized attendance sign-in');
+    await expect.poll(() => page.locator('page-identification').textContent()).toContain('Enter my ID code');
     await expect
       .poll(() => stack.standIn.control.requests().some((request) => request.method === 'OPTIONS' && request.path.endsWith('/signatures')))
       .toBe(true);
@@ -120,7 +120,7 @@ describe('start-up', () => {
 
   it('keeps the language and the theme stored at the first start over later starts and reloads', async () => {
     let page = await open('home', { locale: 'fr-FR' });
-    await expect.poll(() => page.locator('page-identification').textContent()).toContain('Émargement dématérialisé');
+    await expect.poll(() => page.locator('page-identification').textContent()).toContain("Saisir mon code d'identification");
     expect(await themeVariable(page, '--black')).toBe('#000000');
     await profile.close();
 
@@ -129,13 +129,13 @@ describe('start-up', () => {
     await withDatabase(profile, stack, (db) => setConfig(db, 'darkTheme', 'false'));
     await page.goto(stack.appUrl);
     await expect.poll(() => path(page), { timeout: 20_000 }).toBe('/home');
-    await expect.poll(() => page.locator('page-identification').textContent()).toContain('Émargement dématérialisé');
+    await expect.poll(() => page.locator('page-identification').textContent()).toContain("Saisir mon code d'identification");
     await expect.poll(() => themeVariable(page, '--black')).toBe('#ffffff');
     expect(await themeVariable(page, '--white')).toBe('#000000');
 
     await page.reload();
     await expect.poll(() => path(page), { timeout: 20_000 }).toBe('/home');
-    await expect.poll(() => page.locator('page-identification').textContent()).toContain('Émargement dématérialisé');
+    await expect.poll(() => page.locator('page-identification').textContent()).toContain("Saisir mon code d'identification");
     expect(await themeVariable(page, '--black')).toBe('#ffffff');
   });
 

@@ -1,7 +1,8 @@
 // The demo organisation: one client with its managers, a campus with two rooms, two trainers, eight
 // trainees in two groups, two sessions and six courses placed relative to the day it is built:
-// two yesterday, two open now, two tomorrow. Every entity has an 11-digit identification code
-// (client, kind, identifier, PIN); the documents carry only the MD5 digest of each code.
+// two yesterday, two open now, two tomorrow; then the signing-list cases of demo-signing-courses.ts.
+// Every entity has an 11-digit identification code (client, kind, identifier, PIN); the documents
+// carry only the MD5 digest of each code.
 import { createHash } from 'node:crypto';
 
 import { addEdgeCases } from './demo-edge-cases.ts';
@@ -12,6 +13,7 @@ import type {
   PlatformManager,
   RecoveryReason,
 } from './planning.ts';
+import { addSigningCourses } from './demo-signing-courses.ts';
 
 export const DEMO_CLIENT = '347';
 
@@ -194,6 +196,8 @@ export function buildDemoPlanning(now = new Date()): DemoPlanning {
       },
     ],
   };
+
+  addSigningCourses(documents, code, today, { start: clock(openA.start), end: clock(openA.end), duration: openA.end - openA.start });
 
   const managers: PlatformManager[] = [
     { id: 1, lastName: 'Roux', firstName: 'Isabelle', identificationCode: '34700012580' },

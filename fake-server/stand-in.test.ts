@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
 import { buildDemoPlanning, demoCodes, md5 } from './demo-planning.ts';
+import { SHARED_TRAINEE, SIGNING_COURSES } from './demo-signing-courses.ts';
 import { startStandIn, type StandIn } from './stand-in.ts';
 
 const PLACE_CODE = '34740014401';
@@ -68,7 +69,7 @@ describe('stand-in servers', () => {
     const courseUrl = links['course']!.url;
     expect(new URL(courseUrl).host).toBe(`localhost:${standIn.port}`);
     const courses = (await (await fetch(courseUrl)).json()) as { id: number }[];
-    expect(courses.map((course) => course.id)).toEqual([1001, 1002, 1003, 1004, 1005, 1006, 1007, 1008]);
+    expect(courses.map((course) => course.id).filter((id) => id < 1100)).toEqual([1001, 1002, 1003, 1004, 1005, 1006, 1007, 1008]);
     expect((await fetch(courseUrl.replace('localhost', '127.0.0.1'))).status).toBe(404);
     expect((await fetch(`${standIn.storageOrigin}/orvl/v2.1/journal/datetimes`, { headers: { Authorization: bearer } })).status).toBe(404);
 
@@ -201,7 +202,8 @@ describe('demo planning', () => {
   it('places two courses yesterday, two open now, two tomorrow and two the day after', () => {
     const openNow = (course: { date: string; start: string; end: string }): boolean =>
       course.date === '2026-03-10' && course.start <= '10:17' && course.end > '10:17';
-    const byDate = planning.documents.course.map((course) => [course.date, openNow(course)]);
+    const base = planning.documents.course.filter((course) => course.id < 1100);
+    const byDate = base.map((course) => [course.date, openNow(course)]);
     expect(byDate).toEqual([
       ['2026-03-09', false],
       ['2026-03-09', false],
@@ -225,5 +227,26 @@ describe('demo planning', () => {
       expect(documents).not.toContain(code);
       if (kind !== 'manager') expect(documents).toContain(md5(code));
     }
+  });
+});
+
+describe('demo signing courses', () => {
+  const planning = buildDemoPlanning(new Date(2026, 2, 10, 10, 17));
+  const course = (id: number) => planning.documents.course.find((entry) => entry.id === id)!;
+
+  it('holds lists of 49, 50 and 51 persons, a managed course and two fused courses sharing a trainee', () => {
+    expect([SIGNING_COURSES.persons49, SIGNING_COURSES.persons50, SIGNING_COURSES.persons51].map((id) => course(id).persons.length)).toEqual([49, 50, 51]);
+    expect(course(SIGNING_COURSES.updateStudents).type).toBe('updateStudents');
+    const [a, b] = [course(SIGNING_COURSES.fusedA), course(SIGNING_COURSES.fusedB)];
+    expect([a.place, a.start, a.end]).toEqual([b.place, b.start, b.end]);
+    expect(a.persons.filter((id) => b.persons.includes(id))).toEqual([SHARED_TRAINEE]);
+  });
+
+  it('keeps every person and code unique', () => {
+    const ids = planning.documents.person.map((person) => person.id);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect([...planning.codes.keys()].every((code) => /^347\d{8}$/.test(code))).toBe(true);
+    const hashes = planning.documents.person.map((person) => person.identificationHash);
+    expect(new Set(hashes).size).toBe(hashes.length);
   });
 });

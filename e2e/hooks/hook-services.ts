@@ -1,7 +1,6 @@
 // Services the browser tests may call in the running application, by name. One line a service.
 import { ModesService } from '../../src/app/core/modes.service';
 import { SqlFacade } from '../../src/app/core/database/sql-facade';
-import { IdentificationService } from '../../src/app/identification/identification.service';
 import { SynchronizationService } from '../../src/app/identification/synchronization.service';
 import { SignatureService } from '../../src/app/signing/signature.service';
 import { AdvancedOptionsService } from '../../src/app/signing/advanced-options.service';
@@ -9,7 +8,6 @@ import { AdvancedOptionsService } from '../../src/app/signing/advanced-options.s
 export const HOOK_SERVICES = {
   ModesService,
   SqlFacade,
-  IdentificationService,
   SynchronizationService,
   SignatureService,
   AdvancedOptionsService,

@@ -9,7 +9,9 @@ import { environment } from '../../environments/environment';
 import { DISPLAY_LOCALE } from '../components/display-locale';
 import { MuralTabletSource } from '../components/default-layout/mural-tablet-source';
 import { RouteTypeSource } from '../components/header/route-type-source';
+import { UNLOCK_MODAL } from '../components/header/unlock-modal';
 import { DarkThemeSource } from '../components/logo/dark-theme-source';
+import { UnlockModal } from '../identification/unlock/unlock.modal';
 import { authInterceptor } from './api/auth.interceptor';
 import { APP_EFFECTS } from './app-effects';
 import { appRoutes } from './app.routes';
@@ -36,5 +38,6 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteTypeSource, useExisting: RouterService },
     { provide: DarkThemeSource, useExisting: ToolsService },
     { provide: MuralTabletSource, useExisting: GlobalService },
+    { provide: UNLOCK_MODAL, useValue: UnlockModal },
   ],
 };

@@ -6,7 +6,7 @@ import { Store } from '@ngrx/store';
 
 import { provideTestTranslation } from '../../testing/test-translation';
 import { appRoutes } from './app.routes';
-import { IdentificationPage } from './placeholders/placeholder-pages';
+import { IdentificationPage } from '../identification/identification/identification.page';
 import { RouterService } from './router.service';
 import { buildAction } from './store/build-action';
 import { ModeType } from './store/mode-type';
@@ -74,7 +74,7 @@ describe('RouterService', () => {
     it('shows the identification screen for the empty path', async () => {
       const harness = await RouterTestingHarness.create();
       await harness.navigateByUrl('/', IdentificationPage);
-      expect(harness.routeNativeElement?.textContent).toContain('Dematerialized attendance sign-in');
+      expect(harness.routeNativeElement?.textContent).toContain('Enter my ID code');
     });
   });
 

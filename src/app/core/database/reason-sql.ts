@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 
-import { rowsOrEmpty } from './query-result';
 import { SqlService } from './sql-service';
 
 /** A catch-up reason. */
@@ -13,8 +12,8 @@ export interface Reason {
 export class ReasonSql {
   constructor(readonly sql: SqlService) {}
 
-  /** Every catch-up reason; [] when none or on failure. */
-  getAll(): Promise<Reason[]> {
-    return rowsOrEmpty<Reason>(this.sql.query('SELECT id, name FROM reason'));
+  /** Every catch-up reason, in table order; [] when there is none; fails when the read fails. */
+  async getAll(): Promise<Reason[]> {
+    return (await this.sql.query('SELECT id, name FROM reason')).res.rows as unknown as Reason[];
   }
 }

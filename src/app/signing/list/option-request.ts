@@ -1,20 +1,14 @@
 import type { CoursePerson, CourseRecord } from '../../core/database/course-record';
 import type { Mode, UnsetMode } from '../../core/store/mode-type';
+import type { OptionKey } from './row-options';
 
-// Minimal version until the full one lands.
-/** What the signing list hands over to run one advanced option. */
+/** What the signing list hands over to run one advanced option; built at the tap, run as built. */
 export interface OptionRequest {
-  optionType:
-    | 'comment'
-    | 'late'
-    | 'absent'
-    | 'mail'
-    | 'global-mail'
-    | 'add-student'
-    | 'edit-student'
-    | 'unsubscribe-student'
-    | 'get-signatures'
-    | 'close-course';
+  optionType: OptionKey;
+  /**
+   * The row's person, as the list formatted it; for "get-signatures" the text "noError" when fetched
+   * on entry (failures not shown), the displayed course when asked for with the button.
+   */
   person: CoursePerson | CourseRecord | string | null;
   course: CourseRecord | null;
   authMode: string;

@@ -1,0 +1,151 @@
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
+import { BrowserProfile } from './support/browser.ts';
+import { typeOnKeypad } from './support/keypad.ts';
+import { startStack, type Stack } from './support/stack.ts';
+
+// Codes of the stand-in's demo planning (client 347).
+const CODES = {
+  openCourse: '34730033103',
+  pastCourse: '34730013101',
+  manager: '34700012580',
+  trainer: '34720015501',
+  trainee: '34710011201',
+  wrong: '34700099999',
+};
+
+const path = (page: Page) => new URL(page.url()).pathname;
+const state = (page: Page) =>
+  page.evaluate(() => {
+    const { router, global, signature } = window.orvalisTest!.state();
+    return {
+      route: router.route,
+      failures: global.parameters.number,
+      course: signature.currentCourse ? { id: signature.currentCourse.id, recovery: signature.currentCourse.recovery ?? null } : null,
+    };
+  });
+
+describe('login', () => {
+  let stack: Stack;
+  let profile: BrowserProfile;
+  let page: Page;
+  beforeAll(async () => (stack = await startStack()));
+  afterAll(() => stack.close());
+  beforeEach(async () => {
+    profile = new BrowserProfile();
+    page = await profile.launch();
+  });
+  afterEach(() => profile.dispose());
+
+  /** A fresh device on its login screen; with `clock`, the page's timers run only when told. */
+  async function openLogin(clock = false): Promise<void> {
+    if (clock) await page.clock.install({ time: new Date() });
+    await page.goto(stack.appUrl);
+    await expect.poll(() => path(page), { timeout: 20_000 }).toBe('/home');
+    await goToLogin(clock);
+  }
+
+  /** From the identification screen to the code entry, its screen change ended. */
+  async function goToLogin(clock: boolean): Promise<void> {
+    await page.locator('page-identification [data-action="login"]').click();
+    if (clock) await page.clock.runFor(1_000);
+    await expect.poll(() => page.locator('page-login orvl-input .box').count()).toBe(11);
+  }
+
+  it('fills the boxes from the keypad and goes back home after 20 s untouched', async () => {
+    await openLogin(true);
+    await typeOnKeypad(page, 'page-login', '347');
+    // The view refreshes on the page's (frozen) timers.
+    await page.clock.runFor(100);
+    expect(await page.locator('page-login .box.active').count()).toBe(3);
+    await page.clock.runFor(18_900);
+    expect(path(page)).toBe('/login');
+    await page.clock.runFor(2_000);
+    await expect.poll(() => path(page)).toBe('/home');
+  });
+
+  it('an open course’s code opens its signing list', async () => {
+    await openLogin();
+    await typeOnKeypad(page, 'page-login', CODES.openCourse);
+    await expect.poll(() => state(page), { timeout: 30_000 }).toMatchObject({ route: 'list', course: { id: 1003 } });
+  });
+
+  it('a manager’s code opens the parameters and clears the failure count', async () => {
+    await openLogin();
+    await typeOnKeypad(page, 'page-login', CODES.wrong);
+    await expect.poll(() => path(page)).toBe('/login-error');
+    await expect.poll(() => path(page), { timeout: 15_000 }).toBe('/login');
+    await typeOnKeypad(page, 'page-login', CODES.manager);
+    await expect.poll(() => state(page), { timeout: 30_000 }).toMatchObject({ route: 'parameters', failures: 0 });
+  });
+
+  it('a wrong code shows the error and its wait; a second one waits 15 s', async () => {
+    await openLogin(true);
+    await typeOnKeypad(page, 'page-login', CODES.wrong);
+    await page.clock.runFor(500);
+    await expect.poll(() => path(page)).toBe('/login-error');
+    const screen = page.locator('login-error');
+    await expect.poll(() => screen.textContent()).toContain('Your identification code is invalid');
+    expect(await screen.textContent()).toContain('Error code 303001');
+    expect(await screen.locator('[data-wait]').textContent()).toContain('First incorrect connection attempt: wait 5 seconds');
+    await page.clock.runFor(5_000);
+    await expect.poll(() => path(page)).toBe('/login');
+    await page.clock.runFor(1_000);
+
+    await typeOnKeypad(page, 'page-login', CODES.wrong);
+    await page.clock.runFor(500);
+    await expect.poll(() => screen.locator('[data-wait]').textContent()).toContain('Second wrong connection attempt: wait 15 seconds');
+    await page.clock.runFor(14_000);
+    expect(path(page)).toBe('/login-error');
+    await page.clock.runFor(1_000);
+    await expect.poll(() => path(page)).toBe('/login');
+  });
+
+  it('a trainee’s code is refused with 303005 and does not become the device’s code', async () => {
+    await openLogin();
+    await typeOnKeypad(page, 'page-login', CODES.manager);
+    await expect.poll(() => path(page), { timeout: 30_000 }).toBe('/parameters');
+    // Restarted, the device without mode shows its identification screen; its code is the manager's.
+    await page.reload();
+    await expect.poll(() => path(page), { timeout: 20_000 }).toBe('/home');
+    await goToLogin(false);
+    // The entry starts with the client number of the stored code.
+    expect((await page.locator('page-login .box.filled').allTextContents()).map((text) => text.trim())).toEqual(['3', '4', '7']);
+    await typeOnKeypad(page, 'page-login', CODES.trainee.slice(3));
+
+    await expect.poll(() => page.locator('login-error').textContent(), { timeout: 30_000 }).toContain('Error code 303005');
+    const code = await page.evaluate(() => window.orvalisTest!.service('SqlFacade').config.get_('code'));
+    expect(code).toBe(CODES.manager);
+  });
+
+  it(
+    'a past course’s code asks for a manager (keys reach only the dialog), then a reason, and opens the course in catch-up',
+    async () => {
+      await openLogin();
+      await typeOnKeypad(page, 'page-login', CODES.pastCourse);
+      const dialog = page.locator('manager-modal');
+      await expect.poll(() => dialog.count(), { timeout: 30_000 }).toBe(1);
+      expect(await dialog.textContent()).toContain('Manager login');
+
+      const tokenRequests = () => stack.standIn.control.requests().filter((request) => request.path.endsWith('/pld/v2/token')).length;
+      const identifications = tokenRequests();
+      // Physical keys: the dialog takes them, and no second identification starts beneath it.
+      await page.keyboard.type(CODES.trainer);
+      await expect.poll(() => dialog.locator('.error').textContent()).toBe('The code entered is not a manager code');
+      expect(await page.locator('reason-modal').count()).toBe(0);
+      expect(tokenRequests()).toBe(identifications);
+
+      await typeOnKeypad(page, 'manager-modal', CODES.manager);
+      const reasons = page.locator('reason-modal');
+      await expect.poll(() => reasons.count()).toBe(1);
+      expect(await reasons.textContent()).toContain('Catch-up mode');
+      await reasons.locator('ion-radio', { hasText: 'Problème technique' }).click();
+      await reasons.locator('[data-action="ok"]').click();
+
+      await expect
+        .poll(() => state(page), { timeout: 30_000 })
+        .toMatchObject({ route: 'list', course: { id: 1001, recovery: 'Problème technique' } });
+    },
+  );
+});
