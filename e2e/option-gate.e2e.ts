@@ -96,11 +96,12 @@ describe('option gate of the signing list', () => {
     await expect.poll(() => unlockDialog().count()).toBe(0);
     await page.locator('[data-close-course]').click();
     // The next option asks for the PIN on its own: the second press opened nothing before it.
-    await tapOption(205, 'absent');
+    // (The stand-in keeps what earlier tests sent: 205 and 206 may come back absent from it.)
+    await tapOption(207, 'absent');
     await expect.poll(() => unlockDialog().count()).toBe(1);
     await unlockDialog().locator('[data-action="cancel"]').click();
     await expect.poll(() => unlockDialog().count()).toBe(0);
-    expect(await row(205).textContent()).not.toContain('Declared absent');
+    expect(await row(207).textContent()).not.toContain('Declared absent');
     expect(stack.standIn.control.requests().some((request) => request.path.includes('/terminateCourses/'))).toBe(false);
   });
 
