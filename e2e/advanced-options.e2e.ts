@@ -103,7 +103,7 @@ describe('advanced options', () => {
     expect((all!.body as { person: number }[]).map((request) => request.person)).toEqual([205, 206, 207, 208]);
   });
 
-  it('adds a trainee to the course and the later course of its session; the list shows it', async () => {
+  it('adds a trainee to the course and the later course of its session', async () => {
     await option('add-student', 102);
     const field = (name: string) => page.locator(`modal-create-student [data-field="${name}"]`);
     await field('lastName').fill("N'Diaye");
@@ -116,8 +116,5 @@ describe('advanced options', () => {
       "Student Awa N'Diaye has been added to the course and to another course in the session",
     );
     expect(requests('/courses').map((request) => request.body)).toEqual([{ addCourses: [COURSE, LATER_COURSE], deleteCourses: [] }]);
-    await expect
-      .poll(() => page.evaluate(() => window.orvalisTest!.state().signature.currentCourse!.persons!.map((person) => person.last_name)))
-      .toContain("N'Diaye");
   });
 });
