@@ -29,6 +29,8 @@ export interface FaultRule {
   drop?: boolean;
   /** Answer 200 with a body that is not valid JSON. */
   malformed?: boolean;
+  /** Answer with a success status (`status`, else 200) and no body at all. */
+  empty?: boolean;
   /** Keep the request back until `release()` is called, before the endpoint runs (nothing is stored). */
   hold?: boolean;
   /**

@@ -43,11 +43,11 @@ function pad(value: number): string {
   return String(value).padStart(2, '0');
 }
 
-function localDate(day: Date): string {
+export function localDate(day: Date): string {
   return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
 }
 
-function clock(minutes: number): string {
+export function clock(minutes: number): string {
   return `${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}`;
 }
 
@@ -58,7 +58,7 @@ function dayOffset(now: Date, days: number): Date {
 const LAST_MINUTE = 23 * 60 + 59;
 
 /** A window of `length` minutes that began `before` minutes ago (on five-minute marks), kept inside today. */
-function windowAroundNow(now: Date, before: number, length: number): { start: number; end: number } {
+export function windowAroundNow(now: Date, before: number, length: number): { start: number; end: number } {
   const minute = now.getHours() * 60 + now.getMinutes();
   const start = Math.max(0, Math.floor((minute - before) / 5) * 5);
   return { start, end: Math.min(LAST_MINUTE, start + length) };

@@ -4,8 +4,9 @@ import type { DuplicateSignature } from './control.ts';
 import { buildDemoPlanning, DEMO_CLIENT, md5, type CodeOwner, type DemoPlanning } from './demo-planning.ts';
 import { buildLargePlanning, type PlanningSize } from './large-planning.ts';
 import type { PlanningDocuments, PlanningPerson } from './planning.ts';
-import { SIGNED_ELSEWHERE_COURSE, signaturesMadeElsewhere } from './signed-elsewhere.ts';
+import { buildQrClientPlanning } from './qr-client.ts';
 import { buildSecondClientPlanning } from './second-client.ts';
+import { SIGNED_ELSEWHERE_COURSE, signaturesMadeElsewhere } from './signed-elsewhere.ts';
 
 export interface StoredSignature {
   id: number;
@@ -36,6 +37,8 @@ export class StandInState {
   documents: PlanningDocuments;
   /** Another organisation, for a device handed a code of another client. */
   readonly secondClient: DemoPlanning;
+  /** Client 003, whose place devices show the rolling course code permanently. */
+  readonly qrClient: DemoPlanning;
   /** While set, client 347's documents are a generated planning of this size. */
   size: PlanningSize | null = null;
   /** The signatures devices sent. */
@@ -52,6 +55,7 @@ export class StandInState {
     this.planning = buildDemoPlanning(now);
     this.documents = structuredClone(this.planning.documents);
     this.secondClient = buildSecondClientPlanning(now);
+    this.qrClient = buildQrClientPlanning(now);
     for (const signature of signaturesMadeElsewhere(this.course(SIGNED_ELSEWHERE_COURSE))) this.signedElsewhere.set(signature.id, signature);
   }
 
@@ -69,6 +73,7 @@ export class StandInState {
   client(id: string): { planning: DemoPlanning; documents: PlanningDocuments } | null {
     if (id === this.planning.client.id) return { planning: this.planning, documents: this.documents };
     if (id === this.secondClient.client.id) return { planning: this.secondClient, documents: this.secondClient.documents };
+    if (id === this.qrClient.client.id) return { planning: this.qrClient, documents: this.qrClient.documents };
     return null;
   }
 
@@ -78,11 +83,16 @@ export class StandInState {
   }
 
   course(id: number) {
-    return this.planning.documents.course.find((course) => course.id === id) ?? null;
+    return this.everyDocuments().flatMap((documents) => documents.course).find((course) => course.id === id) ?? null;
   }
 
   person(id: number): PlanningPerson | null {
-    return this.planning.documents.person.find((person) => person.id === id) ?? null;
+    return this.everyDocuments().flatMap((documents) => documents.person).find((person) => person.id === id) ?? null;
+  }
+
+  /** The demo organisation's documents first, then those of the other clients. */
+  private everyDocuments(): PlanningDocuments[] {
+    return [this.planning.documents, this.secondClient.documents, this.qrClient.documents];
   }
 
   addSignature(body: Record<string, unknown>): StoredSignature {

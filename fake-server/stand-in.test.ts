@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
 import { buildDemoPlanning, demoCodes, md5 } from './demo-planning.ts';
 import { SHARED_TRAINEE, SIGNING_COURSES } from './demo-signing-courses.ts';
+import { QR_CLIENT_PLACE_CODE } from './qr-client.ts';
 import { startStandIn, type StandIn } from './stand-in.ts';
 
 const PLACE_CODE = '34740014401';
@@ -134,6 +135,29 @@ describe('stand-in servers', () => {
 
     standIn.control.inject({ path: '/orvl/v2.1/terminateCourses/1003', drop: true });
     await expect(api('/terminateCourses/1003', { method: 'POST' })).rejects.toThrow();
+  });
+
+  it('answers an empty-answer fault with its success status and no body', async () => {
+    standIn.control.inject({ path: '/orvl/v2.1/courses/1003/getIdentificationCode', empty: true, times: 1 });
+    const empty = await api('/courses/1003/getIdentificationCode');
+    expect([empty.status, await empty.text()]).toEqual([200, '']);
+    expect((await api('/courses/1003/getIdentificationCode')).status).toBe(200);
+  });
+
+  it('knows client "003": its place code gives a token, its record answers, and its room has a course open now', async () => {
+    const response = await fetch(`${standIn.pld}/token`, { method: 'POST', headers: { Authorization: qzAuth(QR_CLIENT_PLACE_CODE) } });
+    const { token } = (await response.json()) as { token: string };
+    const client = await fetch(`${standIn.pld}/clients/003`, { headers: { Authorization: `Bearer ${token}` } });
+    expect(((await client.json()) as { id: number }).id).toBe(3);
+
+    const links = (await (await fetch(`${standIn.orvl}/synchronization/status`, { method: 'POST', body: '{}', headers: { Authorization: `Bearer ${token}` } })).json()) as Record<string, { url: string }>;
+    expect(links['place']!.url).toContain('/storage/003/');
+    const places = (await (await fetch(links['place']!.url)).json()) as { id: number; identificationHash: string }[];
+    expect(places.map((room) => room.identificationHash)).toEqual([md5(QR_CLIENT_PLACE_CODE)]);
+    const courses = (await (await fetch(links['course']!.url)).json()) as { place: number; start: string; end: string; date: string }[];
+    const now = new Date();
+    const minute = `${String(now.getHours()).padStart(2, '0')}:${String(now.getMinutes()).padStart(2, '0')}`;
+    expect(courses.filter((course) => course.place === places[0]!.id && course.start <= minute && course.end > minute)).toHaveLength(1);
   });
 
   it('holds answers until released', async () => {

@@ -195,6 +195,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       response.end('{"malformed": ');
       return;
     }
+    if (fault?.empty) {
+      response.writeHead(fault.status ?? 200);
+      response.end();
+      return;
+    }
     if (fault?.status !== undefined) {
       return sendJson(response, fault.status, fault.body ?? { status: fault.status, message: 'Injected failure' });
     }

@@ -1,5 +1,6 @@
 // Services the browser tests may call in the running application, by name. One line a service.
 import { ModesService } from '../../src/app/core/modes.service';
+import { RouterService } from '../../src/app/core/router.service';
 import { SqlFacade } from '../../src/app/core/database/sql-facade';
 import { SynchronizationService } from '../../src/app/identification/synchronization.service';
 import { SignatureService } from '../../src/app/signing/signature.service';
@@ -7,6 +8,7 @@ import { AdvancedOptionsService } from '../../src/app/signing/advanced-options.s
 
 export const HOOK_SERVICES = {
   ModesService,
+  RouterService,
   SqlFacade,
   SynchronizationService,
   SignatureService,

@@ -1,3 +1,4 @@
+import { courseCodeConstants } from './course-code-constants';
 import { EnvironmentSettings } from './environment-settings';
 import { standIn } from './stand-in-origin';
 
@@ -9,4 +10,5 @@ export const environment: EnvironmentSettings = {
   signPortal: `${standIn.api}/portal`,
   objectStorageHost: standIn.storageHost,
   kioskStarterPackage: 'com.orvalis.kioskstarter',
+  courseCodes: courseCodeConstants,
 };

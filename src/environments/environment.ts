@@ -1,3 +1,4 @@
+import { courseCodeConstants } from './course-code-constants';
 import { EnvironmentSettings } from './environment-settings';
 
 // The delivered build. Point it at another organisation's servers by editing these addresses.
@@ -8,4 +9,5 @@ export const environment: EnvironmentSettings = {
   signPortal: 'https://sign.orvalis.example',
   objectStorageHost: 'storage.orvalis.example',
   kioskStarterPackage: 'com.orvalis.kioskstarter',
+  courseCodes: courseCodeConstants,
 };

@@ -10,6 +10,7 @@ import { buildAction } from '../../core/store/build-action';
 import { type CourseFeature, courseFeatureOf } from '../../core/store/course-feature';
 import { modeHomeAction } from '../../core/store/mode-home-action';
 import { type Mode, type UnsetMode, UNSET_MODE } from '../../core/store/mode-type';
+import { isTrainerSecured } from '../../identification/is-trainer-secured';
 import { DISPLAY_LOCALE } from '../display-locale';
 import { IconComponent } from '../icon/icon.component';
 import { InfoSynchroComponent } from '../info-synchro/info-synchro.component';
@@ -102,7 +103,7 @@ export class HeaderComponent {
    * code, unless the trainer chose the unlocked trainer mode.
    */
   async redirectHome(type: CourseFeature): Promise<void> {
-    if (type === 'trainer' && this.isSecured === 'false') {
+    if (type === 'trainer' && !isTrainerSecured(this.isSecured)) {
       this.store.dispatch(buildAction('mode', 'setOnCourse', false));
       this.store.dispatch(buildAction('trainer', 'getCourses'));
       return;
