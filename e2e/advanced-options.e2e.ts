@@ -1,6 +1,6 @@
-// The advanced options of the signing list as a trainer device runs them against the stand-in:
-// the absence, the comment and lateness dialogs, the e-mail requests, a new trainee and the
-// signatures made elsewhere. The options are started as the list's gate hands them over.
+// The advanced options of the signing list as an unsecured trainer device runs them against the
+// stand-in, tapped on the list's rows: the absence, the comment and lateness dialogs, the e-mail
+// requests, a new trainee and the signatures made elsewhere. Such a device never asks for the PIN.
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
@@ -22,37 +22,38 @@ describe('advanced options', () => {
     profile = new BrowserProfile();
     page = await openSigningDevice(profile, stack);
     await showCourse(page, { type: 'trainer', entity: { id: 102, last_name: 'Lefèvre', first_name: 'Thomas' } });
+    await expect.poll(() => row(205).count(), { timeout: 20_000 }).toBe(1);
+    // The list's silent fetch on entry has gone out before the test's own requests are counted.
+    await expect.poll(() => requests(`/supervision/courses/${COURSE}`).length, { timeout: 20_000 }).toBe(1);
     stack.standIn.control.clearRequests();
   });
-  afterEach(() => profile.dispose());
+  afterEach(async () => {
+    // An unsecured trainer device runs every option at once.
+    expect(await page.locator('unlock-modal').count()).toBe(0);
+    await profile.dispose();
+  });
 
-  /** Starts an option on a person of the current course, as the list's gate hands it over. */
-  const option = (optionType: string, personId: number | null, extra: Record<string, unknown> = {}) =>
-    page.evaluate(
-      ([type, id, more]) => {
-        const hooks = window.orvalisTest!;
-        const course = hooks.state().signature.currentCourse!;
-        hooks.service('AdvancedOptionsService').getActionByOption({
-          optionType: type as never,
-          person: course.persons!.find((person) => person.id === id) ?? null,
-          course,
-          authMode: 'ORVL VTQ - Trainer Lefèvre Thomas',
-          mode: hooks.state().mode.currentMode,
-          fusionMode: false,
-          fusionCourses: null,
-          ...more,
-        });
-      },
-      [optionType, personId, extra] as const,
-    );
+  /** The row on the signing list shown last (the one before may still be leaving). */
+  const row = (id: number) => page.locator('page-list').last().locator(`.list-item[data-person="${id}"]`).first();
+  /** Swipes the person's row open on the side that holds the option and taps it. */
+  async function option(key: string, id: number): Promise<void> {
+    const sliding = row(id).locator('xpath=ancestor::ion-item-sliding');
+    const item = sliding.locator(`ion-item-option[data-option="${key}"]`);
+    const side = await item.evaluate((element) => element.closest('ion-item-options')!.getAttribute('side')!);
+    await sliding.evaluate((element, open) => (element as HTMLElement & { open(side: string): Promise<void> }).open(open), side);
+    // A row still closing from the swipe before may lie over this one: the tap goes to the option itself.
+    await item.evaluate((element) => (element as HTMLElement).click());
+  }
   const signatureOf = (id: number) =>
     page.evaluate((person) => window.orvalisTest!.state().signature.currentCourse!.persons!.find((entry) => entry.id === person)!.signature, id);
   const requests = (path: string) => stack.standIn.control.requests().filter((request) => request.path.split('?')[0]!.endsWith(path));
   const alertText = () => page.locator('ion-alert .alert-message').last().textContent();
 
   it('brings the signatures made elsewhere, then writes a comment and a lateness on one of them', async () => {
-    await option('get-signatures', null, { person: 'noError' });
+    await page.locator('page-list').last().locator('[data-get-signatures]').click();
+    await expect.poll(() => requests(`/supervision/courses/${COURSE}`).length).toBe(1);
     await expect.poll(() => signatureOf(207).then((signature) => signature?.status ?? null)).toBe('present');
+    await expect.poll(() => row(207).textContent()).toContain('Signed');
     expect(await signatureOf(207)).toMatchObject({ lateness: 10, early_departure: 15, comment: 'Départ anticipé' });
 
     await option('comment', 207);
@@ -71,6 +72,25 @@ describe('advanced options', () => {
     expect(await signatureOf(207)).toMatchObject({ lateness: 10, early_departure: 15 });
   });
 
+  it('sends a signature request to one trainee and to all the unsigned persons', async () => {
+    await option('mail', 206);
+    await expect.poll(alertText).toBe('An email has been sent to SIMON Nathan (nathan.simon@orvalis-demo.example)');
+    await page.locator('ion-alert button').last().click();
+
+    // Unsigned: the persons of the list without a signature (the stand-in keeps what earlier tests sent: this one runs before the absence), the trainer left out.
+    const unsigned = await page.evaluate(() =>
+      window.orvalisTest!.state().signature.currentCourse!.persons!.filter((person) => !person.signature && person.type === 'student'),
+    );
+    const withMail = unsigned.filter((person) => !!person.email).map((person) => person.id);
+    expect(withMail.length).toBeGreaterThan(1);
+    await option('global-mail', 102);
+    await expect.poll(() => page.locator('modal-multiple-mail [data-person]').count()).toBe(unsigned.length);
+    await page.locator('modal-multiple-mail [data-action="send"]').click();
+    await expect.poll(alertText).toBe(`An email has been sent to ${withMail.length} persons`);
+    const [, all] = requests('/supervision/recoveries');
+    expect((all!.body as { person: number }[]).map((request) => request.person).sort()).toEqual(withMail.sort());
+  });
+
   it('marks a trainee absent at once; the alert shows the name as plain text', async () => {
     await page.evaluate(
       async ([id, setCourse]) => {
@@ -80,27 +100,16 @@ describe('advanced options', () => {
       },
       [COURSE, SET_COURSE] as const,
     );
+    await expect.poll(() => row(205).textContent()).toContain('<B>LAURENT</B> Emma');
     await option('absent', 205);
     await expect.poll(() => signatureOf(205).then((signature) => signature?.status ?? null)).toBe('absent');
+    await expect.poll(() => row(205).textContent()).toContain('Declared absent');
     const posted = () => requests('/signatures').filter((request) => request.method === 'POST');
     await expect.poll(() => posted().length).toBe(1);
     expect(posted()[0]!.body).toMatchObject({ status: 'absent', file: null, md5: null, signer: 205, course: COURSE });
     await option('absent', 205);
     await expect.poll(alertText).toBe('The student <b>Laurent</b> Emma has already been marked absent');
     expect(await page.locator('ion-alert .alert-message b').count()).toBe(0);
-  });
-
-  it('sends a signature request to one trainee and to all the unsigned persons', async () => {
-    await option('mail', 206);
-    await expect.poll(alertText).toBe('An email has been sent to SIMON Nathan (nathan.simon@orvalis-demo.example)');
-    await page.locator('ion-alert button').last().click();
-
-    await option('global-mail', 102);
-    await expect.poll(() => page.locator('modal-multiple-mail [data-person]').count()).toBe(4);
-    await page.locator('modal-multiple-mail [data-action="send"]').click();
-    await expect.poll(alertText).toBe('An email has been sent to 4 persons');
-    const [, all] = requests('/supervision/recoveries');
-    expect((all!.body as { person: number }[]).map((request) => request.person)).toEqual([205, 206, 207, 208]);
   });
 
   it('adds a trainee to the course and the later course of its session', async () => {
@@ -116,5 +125,6 @@ describe('advanced options', () => {
       "Student Awa N'Diaye has been added to the course and to another course in the session",
     );
     expect(requests('/courses').map((request) => request.body)).toEqual([{ addCourses: [COURSE, LATER_COURSE], deleteCourses: [] }]);
+    await expect.poll(() => page.locator('page-list').last().locator('.list-item').allTextContents()).toContainEqual(expect.stringContaining('Awa'));
   });
 });

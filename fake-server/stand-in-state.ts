@@ -49,6 +49,7 @@ export class StandInState {
   readonly signatureRequests: unknown[] = [];
   readonly journal: { endpoint: string; body: unknown }[] = [];
   private nextSignatureId = 5001;
+  /** The lowest id a new trainee may take; above every person the planning already holds. */
   private nextStudentId = 301;
 
   constructor(now = new Date()) {
@@ -140,7 +141,9 @@ export class StandInState {
       (person) => person.type === 'student' && person.lastName === lastName && person.firstName === firstName && person.email === email,
     );
     if (existing) return { student: studentRecord(existing), created: false };
-    const id = this.nextStudentId++;
+    // The planning's own persons reach past 300 (the signing courses' trainees): never reuse one's id.
+    const id = Math.max(this.nextStudentId, ...this.planning.documents.person.map((person) => person.id + 1));
+    this.nextStudentId = id + 1;
     const code = `${DEMO_CLIENT}1${String(id).padStart(3, '0')}${String(1000 + id).slice(-4)}`;
     this.planning.codes.set(code, { kind: 'trainee', id, label: `${lastName} ${firstName}` });
     const person: PlanningPerson = {

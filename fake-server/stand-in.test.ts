@@ -112,6 +112,16 @@ describe('stand-in servers', () => {
     expect(patched.status).toBe(200);
   });
 
+  it('gives a new trainee an id that no person of the planning holds, and finds it again by its three fields', async () => {
+    const body = JSON.stringify({ lastName: "N'Diaye", firstName: 'Awa', email: 'awa.ndiaye@orvalis-demo.example', reference: 'QNV-1', groups: [], thirds: [], financers: [] });
+    const create = async () =>
+      ((await (await api('/students?checkExistByFields=lastName,firstName,email', { method: 'POST', body })).json()) as { id: number }[])[0]!.id;
+    const id = await create();
+    expect(buildDemoPlanning(new Date()).documents.person.some((person) => person.id === id)).toBe(false);
+    expect(id).toBeGreaterThan(SHARED_TRAINEE);
+    expect(await create()).toBe(id);
+  });
+
   it('records each request with its headers and body', async () => {
     await api('/journal/events', { method: 'POST', headers: { 'Content-Type': 'application/json', 'Accept-Language': 'fr' }, body: JSON.stringify({ type: 'StudentAbsent' }) });
     expect(standIn.control.requests()).toEqual([

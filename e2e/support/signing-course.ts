@@ -1,5 +1,5 @@
 // A device of the stand-in's organisation with today's course of the Alan Turing room (1004) in its
-// database: a trainer's code and token in config, the course with its trainer and four trainees, and
+// database: a trainer's code and token in config, an unsecured trainer device, the course with its trainer and four trainees, and
 // a later course of its session (1006).
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
@@ -43,11 +43,16 @@ export async function openSigningDevice(profile: BrowserProfile, stack: Stack, c
   await first.close();
   await openWithoutApp(seed, stack.appUrl);
   await holdDatabase(seed);
-  await sql(seed, 'INSERT OR REPLACE INTO config (key, value) VALUES (?, ?), (?, ?)', [
+  // The trainer's lock choice already made (options without a code), so the trainer dialog stays shut.
+  await sql(seed, 'INSERT OR REPLACE INTO config (key, value) VALUES (?, ?), (?, ?), (?, ?), (?, ?)', [
     'code',
     TRAINER_CODE,
     'token',
     stack.standIn.issueToken(TRAINER_CODE, Math.floor(Date.now() / 1000) + 3600),
+    'isTrainerSecured',
+    'false',
+    'securedSet',
+    'true',
   ]);
   await seed.close();
   const page = await profile.browserContext.newPage();
@@ -74,14 +79,21 @@ export async function openSigningDevice(profile: BrowserProfile, stack: Stack, c
   return page;
 }
 
-/** Puts the device in a mode on course 1004, read from its database as the course list does it. */
+/**
+ * Puts the device in a mode and shows the signing list of course 1004, read from its database, as
+ * the mode's course list does it once its own start has settled.
+ */
 export async function showCourse(page: Page, mode: { type: string; entity: Record<string, unknown> }): Promise<void> {
+  const path = () => new URL(page.url()).pathname;
+  await page.evaluate(([chosen, setMode]) => window.orvalisTest!.dispatch({ type: setMode, payload: chosen }), [mode, actionType('mode', 'set')] as const);
+  await expect.poll(path, { timeout: 20_000 }).toMatch(/^\/(list-course|no-course)$/);
   await page.evaluate(
-    async ([id, chosen, setMode, setCourse]) => {
+    async ([id, setCourse, check]) => {
       const hooks = window.orvalisTest!;
-      hooks.dispatch({ type: setMode, payload: chosen });
       hooks.dispatch({ type: setCourse, payload: await hooks.service('SqlFacade').course.find(id) });
+      hooks.dispatch({ type: check, payload: 'list' });
     },
-    [COURSE, mode, actionType('mode', 'set'), actionType('signature', 'setCurrentCourse')] as const,
+    [COURSE, actionType('signature', 'setCurrentCourse'), actionType('router', 'check')] as const,
   );
+  await expect.poll(path).toBe('/list');
 }
