@@ -2,19 +2,11 @@
 // ones: times with seconds, a course with secondary places and a later one without the field, a
 // trainee with an empty e-mail, a session with times. They lie two days ahead and hold nobody's
 // courses, so the screens of today and tomorrow are unchanged.
-import { md5, type DemoPlanning } from './demo-planning.ts';
-
-function localDate(day: Date): string {
-  const pad = (value: number) => String(value).padStart(2, '0');
-  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
-}
+import { codeRegistrar, localDate, type DemoPlanning } from './demo-planning.ts';
 
 export function addEdgeCases(planning: DemoPlanning, now: Date): void {
   const later = localDate(new Date(now.getFullYear(), now.getMonth(), now.getDate() + 2, 12));
-  const code = (kind: 'course' | 'trainee' | 'session', id: number, label: string, value: string): string => {
-    planning.codes.set(value, { kind, id, label });
-    return md5(value);
-  };
+  const code = codeRegistrar(planning.codes);
   const { documents } = planning;
   documents.course.push(
     {

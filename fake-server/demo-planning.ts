@@ -39,6 +39,17 @@ export function md5(text: string): string {
   return createHash('md5').update(text).digest('hex');
 }
 
+/**
+ * Records each identification code of a planning with its owner and gives the MD5 that the planning's
+ * documents carry in its place.
+ */
+export function codeRegistrar(codes: Map<string, CodeOwner>): (kind: CodeKind, id: number, label: string, value: string) => string {
+  return (kind, id, label, value) => {
+    codes.set(value, { kind, id, label });
+    return md5(value);
+  };
+}
+
 function pad(value: number): string {
   return String(value).padStart(2, '0');
 }
@@ -66,10 +77,7 @@ export function windowAroundNow(now: Date, before: number, length: number): { st
 
 export function buildDemoPlanning(now = new Date()): DemoPlanning {
   const codes = new Map<string, CodeOwner>();
-  const code = (kind: CodeKind, id: number, label: string, value: string): string => {
-    codes.set(value, { kind, id, label });
-    return md5(value);
-  };
+  const code = codeRegistrar(codes);
 
   const yesterday = localDate(dayOffset(now, -1));
   const today = localDate(now);

@@ -1,18 +1,15 @@
 // A third, small organisation (client 003), whose place devices show the rolling course code
 // permanently: one room with a course open now, its trainer and two trainees, a manager. Its codes
 // begin with "003".
-import { clock, localDate, md5, windowAroundNow, type CodeKind, type DemoPlanning } from './demo-planning.ts';
+import { clock, codeRegistrar, localDate, windowAroundNow, type CodeOwner, type DemoPlanning } from './demo-planning.ts';
 import type { PlanningPerson } from './planning.ts';
 
 export const QR_CLIENT = '003';
 export const QR_CLIENT_PLACE_CODE = '00340314431';
 
 export function buildQrClientPlanning(now = new Date()): DemoPlanning {
-  const codes = new Map<string, { kind: CodeKind; id: number; label: string }>();
-  const code = (kind: CodeKind, id: number, label: string, value: string): string => {
-    codes.set(value, { kind, id, label });
-    return md5(value);
-  };
+  const codes = new Map<string, CodeOwner>();
+  const code = codeRegistrar(codes);
   const today = localDate(now);
   const { start, end } = windowAroundNow(now, 20, 120);
 

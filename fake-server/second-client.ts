@@ -1,22 +1,15 @@
 // A second, small organisation (client 456), for a device that is handed a code of another client:
 // one campus and room, one trainer and one trainee in a group, a course open now, a session, a
 // manager. Its client record has no logo and a banner address with a query.
-import { md5, type CodeKind, type DemoPlanning } from './demo-planning.ts';
+import { clock, codeRegistrar, localDate, windowAroundNow, type CodeOwner, type DemoPlanning } from './demo-planning.ts';
 
 export const SECOND_CLIENT = '456';
 
 export function buildSecondClientPlanning(now = new Date()): DemoPlanning {
-  const codes = new Map<string, { kind: CodeKind; id: number; label: string }>();
-  const code = (kind: CodeKind, id: number, label: string, value: string): string => {
-    codes.set(value, { kind, id, label });
-    return md5(value);
-  };
-  const pad = (value: number) => String(value).padStart(2, '0');
-  const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-  const minute = now.getHours() * 60 + now.getMinutes();
-  const start = Math.max(0, Math.floor((minute - 30) / 5) * 5);
-  const end = Math.min(23 * 60 + 59, start + 120);
-  const clock = (minutes: number) => `${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}`;
+  const codes = new Map<string, CodeOwner>();
+  const code = codeRegistrar(codes);
+  const today = localDate(now);
+  const { start, end } = windowAroundNow(now, 30, 120);
 
   return {
     client: { id: SECOND_CLIENT, name: 'Institut Horizon' },

@@ -7,6 +7,7 @@ import { StandInClient } from '../../testing/stand-in';
 import { provideTestTranslation } from '../../testing/test-translation';
 import { ConfigSql } from '../core/database/config-sql';
 import { CourseSql } from '../core/database/course-sql';
+import { LogSql } from '../core/database/log-sql';
 import { PopupService } from '../core/popup.service';
 import type { CourseFeature } from '../core/store/course-feature';
 import type { AppState } from '../core/store/app-state';
@@ -149,7 +150,6 @@ describe('course loading', () => {
     });
 
     it('closes on the login screen first; a refused closing is logged and later closings still go out', async () => {
-      const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       await standIn.inject({ path: '/terminateCourses/*', status: 503, times: 1 });
       await standIn.clearRequests();
 
@@ -158,7 +158,8 @@ describe('course loading', () => {
         ['mode/set', { type: ModeType.MODE_NONE, entity: null }],
         ['router/check', 'login'],
       ]);
-      await vi.waitFor(() => expect(logged).toHaveBeenCalledWith('The closing of course 1003 was not accepted (status 503)'), { timeout: 5000 });
+      const logged = async () => (await TestBed.inject(LogSql).findAll()).filter((row) => row.code === '307004');
+      await vi.waitFor(async () => expect((await logged()).map((row) => row.full_message)).toEqual([expect.stringContaining('1003')]), { timeout: 5000 });
 
       store.dispatch(buildAction('seance', 'close', { ...course, id: 1004 }));
       await vi.waitFor(async () => expect((await standIn.requests()).map((request) => `${request.method} ${request.path.split('/').slice(-2).join('/')}`)).toEqual(['POST terminateCourses/1003', 'POST terminateCourses/1004']), {

@@ -4,6 +4,7 @@ import { firstValueFrom, mergeMap, tap } from 'rxjs';
 
 import { ApiService } from '../core/api/api.service';
 import type { CourseRecord } from '../core/database/course-record';
+import { LoggerService } from '../core/journal/logger.service';
 import { actionType } from '../core/store/action-type';
 import { BaseEffects } from '../core/store/base-effects';
 import { buildAction } from '../core/store/build-action';
@@ -20,6 +21,7 @@ export interface SeancePayload {
 @Injectable()
 export class SeanceEffects extends BaseEffects {
   private readonly api = inject(ApiService);
+  private readonly logger = inject(LoggerService);
 
   constructor() {
     super('seance');
@@ -52,12 +54,20 @@ export class SeanceEffects extends BaseEffects {
     { dispatch: false },
   );
 
+  /** A refused closing is logged (and reported) once; it is not sent again. */
   private async closeOnServer(course: CourseRecord): Promise<void> {
+    let failure: unknown;
     try {
       await firstValueFrom(this.api.sendCloseCourse(course));
-    } catch (failure) {
-      const status = (failure as { status?: unknown } | null)?.status;
-      console.error(`The closing of course ${course.id} was not accepted (status ${String(status)})`);
+      return;
+    } catch (refusal) {
+      failure = refusal;
+    }
+    const { status, statusText } = (failure ?? {}) as { status?: unknown; statusText?: unknown };
+    try {
+      this.logger.error(307004, '', [course.id, status ?? 0, statusText ?? '']);
+    } catch {
+      // Logged and reported: the closing ends here.
     }
   }
 }

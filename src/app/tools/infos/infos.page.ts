@@ -1,14 +1,13 @@
 import { ChangeDetectionStrategy, Component, HostListener, OnInit, inject, signal } from '@angular/core';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 
 import { DefaultLayoutComponent } from '../../components/default-layout/default-layout.component';
-import { IconComponent } from '../../components/icon/icon.component';
-import { TapDirective } from '../../components/tap/tap.directive';
 import { DeviceService } from '../../core/platform/device.service';
 import { DeviceSerialService } from '../../core/platform/device-serial.service';
 import { NativeBridgeVersion } from '../../core/platform/native-bridge-version';
 import { NetworkService } from '../../core/platform/network.service';
 import { RouterService } from '../../core/router.service';
+import { BackLineComponent } from '../back-line/back-line.component';
 import { ScreenCountdown } from '../screen-countdown';
 
 /** Label of the native-bridge line: the shell's bridge by its own name, untranslated. */
@@ -17,7 +16,7 @@ export const NATIVE_BRIDGE_LABEL = 'Capacitor: ';
 /** The device's identity, operating system, native bridge and connection, for a manager. */
 @Component({
   selector: 'page-infos',
-  imports: [DefaultLayoutComponent, IconComponent, TapDirective, TranslatePipe],
+  imports: [BackLineComponent, DefaultLayoutComponent],
   templateUrl: './infos.page.html',
   styleUrl: '../back-line.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

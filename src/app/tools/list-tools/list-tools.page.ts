@@ -10,9 +10,7 @@ import { ListIconLayoutComponent } from '../../components/list-icon-layout/list-
 import { TapDirective } from '../../components/tap/tap.directive';
 import { TranslateMarkupPipe } from '../../components/translate-markup/translate-markup.pipe';
 import { ConfigSql } from '../../core/database/config-sql';
-import { OrientationService } from '../../core/orientation.service';
 import { DeviceService } from '../../core/platform/device.service';
-import { ScreenOrientationService } from '../../core/platform/screen-orientation.service';
 import { RouterService } from '../../core/router.service';
 import type { AppState } from '../../core/store/app-state';
 import { buildAction } from '../../core/store/build-action';
@@ -20,7 +18,7 @@ import { ModeType, type Mode } from '../../core/store/mode-type';
 import { ToolsService } from '../../core/tools.service';
 import { isBrowserPlatform } from '../is-browser-platform';
 import { ManualSynchronizationService } from '../manual-synchronization.service';
-import { NO_ORIENTATION_BUTTON, orientationButtonFor, type OrientationButton } from '../orientation-button';
+import { OrientationEntry } from '../orientation-button';
 import { ScreenCountdown } from '../screen-countdown';
 import { LANG_MODES, toolEntries, type ToolAction, type ToolEntry } from './tool-entries';
 
@@ -36,8 +34,7 @@ export class ListToolsPage implements OnInit {
   private readonly router = inject(RouterService);
   private readonly store = inject<Store<AppState>>(Store);
   private readonly synchro = inject(ManualSynchronizationService);
-  private readonly screenOrientation = inject(ScreenOrientationService);
-  private readonly orientation = inject(OrientationService);
+  private readonly orientationEntry = new OrientationEntry();
   private readonly translate = inject(TranslateService);
   private readonly config = inject(ConfigSql);
   private readonly tools = inject(ToolsService);
@@ -51,7 +48,7 @@ export class ListToolsPage implements OnInit {
     selected: true,
   };
   protected readonly defaultLanguage = signal<DropdownOption | null>(null);
-  protected readonly orientationButton = signal<OrientationButton>(NO_ORIENTATION_BUTTON);
+  protected readonly orientationButton = this.orientationEntry.button;
   protected readonly isBrowser = signal(true);
   protected readonly isDark = signal<string | null>(null);
   protected readonly countdown = new ScreenCountdown(() => this.router.goBackInHome(60));
@@ -90,12 +87,8 @@ export class ListToolsPage implements OnInit {
   }
 
   @HostListener('window:orientationchange')
-  async setOrientationButton(): Promise<void> {
-    try {
-      this.orientationButton.set(orientationButtonFor(await this.screenOrientation.current()));
-    } catch {
-      // No orientation to read: the entry keeps its last state.
-    }
+  setOrientationButton(): Promise<void> {
+    return this.orientationEntry.refresh();
   }
 
   async getDefaultLanguage(): Promise<void> {
@@ -124,7 +117,7 @@ export class ListToolsPage implements OnInit {
   }
 
   changeOrientation(): void {
-    void this.orientation.switchOrientation();
+    this.orientationEntry.switch();
   }
 
   /** Leaves the current mode; the code, the token and the planning stay. */

@@ -4,12 +4,12 @@ import { IonSpinner } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { DefaultLayoutComponent } from '../../components/default-layout/default-layout.component';
-import { IconComponent } from '../../components/icon/icon.component';
 import { TapDirective } from '../../components/tap/tap.directive';
 import type { LogRow } from '../../core/database/log-sql';
 import { SqlFacade } from '../../core/database/sql-facade';
 import { LocalizedDatePipe } from '../../core/localized-date.pipe';
 import { RouterService } from '../../core/router.service';
+import { BackLineComponent } from '../back-line/back-line.component';
 import { ScreenCountdown } from '../screen-countdown';
 import { EMPTY_LOG_TEXT, LOG_LEVEL, type LogFilter } from './log-levels';
 
@@ -31,7 +31,7 @@ const LEVEL_COLOR: Readonly<Record<number, string>> = { 3: 'red', 4: 'orange', 6
  */
 @Component({
   selector: 'page-logs',
-  imports: [DefaultLayoutComponent, IconComponent, IonSpinner, TapDirective, TranslatePipe],
+  imports: [BackLineComponent, DefaultLayoutComponent, IonSpinner, TapDirective, TranslatePipe],
   templateUrl: './logs.page.html',
   styleUrls: ['../back-line.scss', './logs.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,

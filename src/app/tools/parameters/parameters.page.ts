@@ -8,16 +8,14 @@ import { ListIconLayoutComponent } from '../../components/list-icon-layout/list-
 import { TapDirective } from '../../components/tap/tap.directive';
 import { TranslateMarkupPipe } from '../../components/translate-markup/translate-markup.pipe';
 import { ModesService } from '../../core/modes.service';
-import { OrientationService } from '../../core/orientation.service';
 import { AppShellService } from '../../core/platform/app-shell.service';
 import { DeviceService } from '../../core/platform/device.service';
 import { KioskService } from '../../core/platform/kiosk.service';
-import { ScreenOrientationService } from '../../core/platform/screen-orientation.service';
 import { RouterService } from '../../core/router.service';
 import type { AppState } from '../../core/store/app-state';
 import { ManualSynchronizationService } from '../manual-synchronization.service';
 import { modeStatus } from '../mode-status';
-import { NO_ORIENTATION_BUTTON, orientationButtonFor, type OrientationButton } from '../orientation-button';
+import { OrientationEntry } from '../orientation-button';
 import { ScreenCountdown } from '../screen-countdown';
 import { isBrowserPlatform } from '../is-browser-platform';
 
@@ -37,8 +35,7 @@ export class ParametersPage implements OnInit {
   private readonly store = inject<Store<AppState>>(Store);
   private readonly synchro = inject(ManualSynchronizationService);
   private readonly shell = inject(AppShellService);
-  private readonly screenOrientation = inject(ScreenOrientationService);
-  private readonly orientation = inject(OrientationService);
+  private readonly orientationEntry = new OrientationEntry();
   private readonly modes = inject(ModesService);
   private readonly device = inject(DeviceService);
   private readonly kiosk = inject(KioskService);
@@ -48,7 +45,7 @@ export class ParametersPage implements OnInit {
   protected readonly countdown = new ScreenCountdown(() => this.router.goBackInHome(60));
   protected readonly isBrowser = signal(true);
   protected readonly isAndroid = this.shell.isAndroid();
-  protected readonly orientationButton = signal<OrientationButton>(NO_ORIENTATION_BUTTON);
+  protected readonly orientationButton = this.orientationEntry.button;
 
   ngOnInit(): void {
     this.countdown.restart();
@@ -62,12 +59,8 @@ export class ParametersPage implements OnInit {
   }
 
   @HostListener('window:orientationchange')
-  async setOrientationButton(): Promise<void> {
-    try {
-      this.orientationButton.set(orientationButtonFor(await this.screenOrientation.current()));
-    } catch {
-      // No orientation to read (a browser without the facility): the entry keeps its last state.
-    }
+  setOrientationButton(): Promise<void> {
+    return this.orientationEntry.refresh();
   }
 
   goMode(): void {
@@ -83,7 +76,7 @@ export class ParametersPage implements OnInit {
   }
 
   changeOrientation(): void {
-    void this.orientation.switchOrientation();
+    this.orientationEntry.switch();
   }
 
   /** Ends the screen pinning, when the shell offers it, then closes the application. */
