@@ -1,5 +1,5 @@
 // The test module of the options' services and dialogs: the store, a fresh database, the HTTP
-// client on the spec's stand-in, the English texts and the recorded overlays; and a device that the
+// client on the test file's stand-in, the English texts and the recorded overlays; and a device that the
 // stand-in accepts (a trainer's code and a valid token in config).
 import type { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
