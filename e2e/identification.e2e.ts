@@ -68,8 +68,8 @@ describe('identification of a fresh device', () => {
 
     await expect.poll(() => paths, { timeout: 20_000 }).toContain('/loading-sync');
     expect(paths.slice(0, 2)).toEqual(['/login', '/loading-sync']);
-    // Place mode's own screens come with its cycle: the progress page stays, at its end.
-    await expect.poll(() => page.locator('page-loading-synchro').textContent()).toContain('Synchronization in progress ... 100%');
+    // Then the place's cycle picks the room's screen: its course is past its signing time.
+    await expect.poll(() => path(page), { timeout: 20_000 }).toBe('/absent');
     await expect.poll(async () => (await state(page)).mode.currentMode.type).toBe('place');
     const after = await state(page);
     expect(after.mode.currentMode).toMatchObject({ type: 'place', entity: { id: 1, name: 'Salle Ada Lovelace' } });
@@ -84,7 +84,7 @@ describe('identification of a fresh device', () => {
     const reloaded = followPaths(page);
     await page.reload();
     await expect.poll(async () => (await state(page)).mode.currentMode.type, { timeout: 20_000 }).toBe('place');
-    expect(fromStart(reloaded)).toEqual(['/loading', '/loading-sync']);
+    await expect.poll(() => fromStart(reloaded), { timeout: 20_000 }).toEqual(['/loading', '/loading-sync', '/absent']);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 
 import { SHARED_TRAINEE, SIGNING_COURSES } from '../fake-server/demo-signing-courses.ts';
 import type { CourseRecord } from '../src/app/core/database/course-record.ts';
@@ -164,9 +164,14 @@ describe('signing list and signature pad', () => {
 
   it('lists a person of two fused courses twice and sets that entry\'s course before the pad opens', async () => {
     const fused = [courseRecord(documents(), SIGNING_COURSES.fusedA), courseRecord(documents(), SIGNING_COURSES.fusedB)];
+    // The place's screen cycle starts with the mode: its checks are kept waiting on the server's
+    // clock, so that the courses put on the store stay on screen (the database holds no planning).
+    stack.standIn.control.inject({ method: 'GET', path: '/orvl/v2.1/journal/datetimes', hold: true });
+    onTestFinished(() => stack.standIn.control.clearFaults());
     await dispatch(
       page,
       buildAction('mode', 'set', { type: ModeType.MODE_PLACE, entity: { id: 7, name: 'Salle Frances Allen' } }),
+      buildAction('classroom', 'stop'),
       buildAction('signature', 'setCurrentCourses', fused),
       buildAction('signature', 'setFusionMode', true),
       buildAction('router', 'check', 'list'),

@@ -1,11 +1,12 @@
 // The demo organisation: one client with its managers, a campus with two rooms, two trainers, eight
 // trainees in two groups, two sessions and six courses placed relative to the day it is built:
-// two yesterday, two open now, two tomorrow; then the signing-list cases of demo-signing-courses.ts.
-// Every entity has an 11-digit identification code (client, kind, identifier, PIN); the documents
-// carry only the MD5 digest of each code.
+// two yesterday, two open now, two tomorrow; then the signing-list cases of demo-signing-courses.ts
+// and the rooms of room-day.ts. Every entity has an 11-digit identification code (client, kind,
+// identifier, PIN); the documents carry only the MD5 digest of each code.
 import { createHash } from 'node:crypto';
 
 import { addEdgeCases } from './demo-edge-cases.ts';
+import { addRoomDay } from './room-day.ts';
 import type {
   PlanningCourse,
   PlanningDocuments,
@@ -227,6 +228,7 @@ export function buildDemoPlanning(now = new Date()): DemoPlanning {
     codes,
   };
   addEdgeCases(planning, now);
+  addRoomDay(documents, code, today, tomorrow);
   return planning;
 }
 

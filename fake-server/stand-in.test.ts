@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { buildDemoPlanning, demoCodes, md5 } from './demo-planning.ts';
 import { SHARED_TRAINEE, SIGNING_COURSES } from './demo-signing-courses.ts';
 import { QR_CLIENT_PLACE_CODE } from './qr-client.ts';
+import { ROOM_DAY, ROOM_DAY_CODES } from './room-day.ts';
 import { startStandIn, type StandIn } from './stand-in.ts';
 
 const PLACE_CODE = '34740014401';
@@ -261,6 +262,39 @@ describe('demo planning', () => {
       expect(documents).not.toContain(code);
       if (kind !== 'manager') expect(documents).toContain(md5(code));
     }
+  });
+});
+
+describe('the room day', () => {
+  const planning = buildDemoPlanning(new Date(2026, 2, 10, 7, 30));
+  const inRoom = (place: number) =>
+    planning.documents.course.filter((course) => course.place === place || course.secondaryPlaces?.includes(place)).map((course) => [course.id, course.date, course.start, course.end]);
+
+  it('fills one room from 9h00 to 17h00 today, leaves another empty and puts tomorrow elsewhere', () => {
+    expect(inRoom(ROOM_DAY.room)).toEqual([
+      [ROOM_DAY.morning, '2026-03-10', '09:00', '12:30'],
+      [ROOM_DAY.secondary, '2026-03-10', '13:00', '13:45'],
+      [ROOM_DAY.pairA, '2026-03-10', '14:00', '17:00'],
+      [ROOM_DAY.pairB, '2026-03-10', '14:00', '17:00'],
+      [ROOM_DAY.overlapping, '2026-03-10', '15:00', '16:00'],
+    ]);
+    expect(inRoom(ROOM_DAY.emptyRoom)).toEqual([]);
+    expect(inRoom(ROOM_DAY.otherRoom).map(([id, date]) => [id, date])).toEqual([
+      [ROOM_DAY.secondary, '2026-03-10'],
+      [ROOM_DAY.tomorrow, '2026-03-11'],
+    ]);
+  });
+
+  it('names its rooms by codes of their own, and keeps every id and code of the organisation unique', () => {
+    for (const [room, code] of [[ROOM_DAY.room, ROOM_DAY_CODES.room], [ROOM_DAY.emptyRoom, ROOM_DAY_CODES.emptyRoom]] as const) {
+      expect(planning.codes.get(code)).toMatchObject({ kind: 'place', id: room });
+    }
+    for (const kind of ['person', 'course', 'place', 'group'] as const) {
+      const ids = planning.documents[kind].map((record) => record.id);
+      expect(new Set(ids).size).toBe(ids.length);
+    }
+    const hashes = Object.values(planning.documents).flatMap((records: { identificationHash?: string }[]) => records.map((record) => record.identificationHash));
+    expect(new Set(hashes).size).toBe(hashes.length);
   });
 });
 

@@ -8,6 +8,7 @@ import { SessionEffects } from '../identification/session.effects';
 import { SynchronizationEffects } from '../identification/synchronization.effects';
 import { TrainerEffects } from '../identification/trainer.effects';
 import { AdvancedOptionsEffects } from '../signing/advanced-options.effects';
+import { ClassroomEffects } from '../signing/classroom.effects';
 import { SignatureEffects } from '../signing/signature.effects';
 import { WaitingEffects } from '../signing/waiting.effects';
 import { GlobalEffects } from './store/global.effects';
@@ -22,6 +23,7 @@ import { RouterEffects } from './store/router.effects';
  */
 export const APP_EFFECTS: readonly Type<unknown>[] = [
   SignatureEffects,
+  ClassroomEffects,
   GlobalEffects,
   SynchronizationEffects,
   IdentificationEffects,
