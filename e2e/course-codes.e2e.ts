@@ -83,6 +83,8 @@ describe.skipIf(!signingList)('course panel and course codes', () => {
         await config.set('code', code);
         await config.set('token', token);
         await config.set('lang', 'en');
+        // The trainer's lock choice made: the course list of trainer mode, passed on the way, asks nothing.
+        await config.set('securedSet', 'true');
       },
       { code, token },
     );

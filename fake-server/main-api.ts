@@ -35,7 +35,7 @@ export function mainApiRoutes({ state, control, tokens, storageOrigin }: ServerC
 
   const supervisionItem = (personId: number, courseId: number) => {
     let latest: StoredSignature | null = null;
-    for (const signature of state.signatures.values()) {
+    for (const signature of [...state.signedElsewhere.values(), ...state.signatures.values()]) {
       if (signature.signer === personId && signature.course === courseId) latest = signature;
     }
     if (!latest) return { id: personId };
@@ -90,7 +90,7 @@ export function mainApiRoutes({ state, control, tokens, storageOrigin }: ServerC
       pattern: /^\/signatures\/(\d+)$/,
       authorised: true,
       handle: ({ body, response }, [id]) => {
-        const signature = state.signatures.get(Number(id));
+        const signature = state.heldSignature(Number(id));
         if (!signature) return sendError(response, 404, 'No such signature');
         if (!isRecord(body)) return sendError(response, 400, 'A patch is an object');
         const number = (value: unknown): number | null => (typeof value === 'number' ? value : null);
@@ -109,7 +109,7 @@ export function mainApiRoutes({ state, control, tokens, storageOrigin }: ServerC
       pattern: /^\/signatures\/(\d+)$/,
       authorised: true,
       handle: ({ response }, [id]) => {
-        if (!state.signatures.delete(Number(id))) return sendError(response, 404, 'No such signature');
+        if (!state.signatures.delete(Number(id)) && !state.signedElsewhere.delete(Number(id))) return sendError(response, 404, 'No such signature');
         sendEmpty(response, 204);
       },
     },

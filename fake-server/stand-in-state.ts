@@ -6,6 +6,7 @@ import { buildLargePlanning, type PlanningSize } from './large-planning.ts';
 import type { PlanningDocuments, PlanningPerson } from './planning.ts';
 import { buildQrClientPlanning } from './qr-client.ts';
 import { buildSecondClientPlanning } from './second-client.ts';
+import { SIGNED_ELSEWHERE_COURSE, signaturesMadeElsewhere } from './signed-elsewhere.ts';
 
 export interface StoredSignature {
   id: number;
@@ -40,11 +41,15 @@ export class StandInState {
   readonly qrClient: DemoPlanning;
   /** While set, client 347's documents are a generated planning of this size. */
   size: PlanningSize | null = null;
+  /** The signatures devices sent. */
   readonly signatures = new Map<number, StoredSignature>();
+  /** The signatures the organisation holds from elsewhere (the portal, other devices), by id. */
+  readonly signedElsewhere = new Map<number, StoredSignature>();
   readonly terminatedCourses = new Set<number>();
   readonly signatureRequests: unknown[] = [];
   readonly journal: { endpoint: string; body: unknown }[] = [];
   private nextSignatureId = 5001;
+  /** The lowest id a new trainee may take; above every person the planning already holds. */
   private nextStudentId = 301;
 
   constructor(now = new Date()) {
@@ -52,6 +57,7 @@ export class StandInState {
     this.documents = structuredClone(this.planning.documents);
     this.secondClient = buildSecondClientPlanning(now);
     this.qrClient = buildQrClientPlanning(now);
+    for (const signature of signaturesMadeElsewhere(this.course(SIGNED_ELSEWHERE_COURSE))) this.signedElsewhere.set(signature.id, signature);
   }
 
   regenerate(): void {
@@ -108,6 +114,11 @@ export class StandInState {
     return signature;
   }
 
+  /** A signature the organisation holds, sent by a device or made elsewhere. */
+  heldSignature(id: number): StoredSignature | null {
+    return this.signatures.get(id) ?? this.signedElsewhere.get(id) ?? null;
+  }
+
   /** Every signature stored more than once, by (signer, course, signedOn, md5). */
   duplicates(): DuplicateSignature[] {
     const groups = new Map<string, DuplicateSignature>();
@@ -130,7 +141,9 @@ export class StandInState {
       (person) => person.type === 'student' && person.lastName === lastName && person.firstName === firstName && person.email === email,
     );
     if (existing) return { student: studentRecord(existing), created: false };
-    const id = this.nextStudentId++;
+    // The planning's own persons reach past 300 (the signing courses' trainees): never reuse one's id.
+    const id = Math.max(this.nextStudentId, ...this.planning.documents.person.map((person) => person.id + 1));
+    this.nextStudentId = id + 1;
     const code = `${DEMO_CLIENT}1${String(id).padStart(3, '0')}${String(1000 + id).slice(-4)}`;
     this.planning.codes.set(code, { kind: 'trainee', id, label: `${lastName} ${firstName}` });
     const person: PlanningPerson = {

@@ -101,6 +101,28 @@ describe('stand-in servers', () => {
     expect((await api('/signatures', { method: 'POST', body: JSON.stringify({ signer: 999, course: 1003 }) })).status).toBe(400);
   });
 
+  it('holds signatures made elsewhere for the open course of the Alan Turing room', async () => {
+    const supervision = (await (await api('/supervision/courses/1004')).json()) as { students: Record<string, unknown>[] };
+    const signed = supervision.students.filter((item) => 'idSignature' in item);
+    expect(signed.map((item) => item['id'])).toEqual([207, 208]);
+    expect(signed.find((item) => item['id'] === 207)).toMatchObject({ status: 'present', commented: { lateness: 10, earlyDeparture: 15 } });
+    expect(signed.every((item) => /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d[+-]\d\d:\d\d$/.test(String(item['date'])))).toBe(true);
+    const image = await fetch(String(signed[0]!['url']));
+    expect(Buffer.from(await image.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
+    const patched = await api(`/signatures/${String(signed[0]!['idSignature'])}`, { method: 'PATCH', body: JSON.stringify({ comment: 'Vu', lateness: 0, earlyDeparture: 0 }) });
+    expect(patched.status).toBe(200);
+  });
+
+  it('gives a new trainee an id that no person of the planning holds, and finds it again by its three fields', async () => {
+    const body = JSON.stringify({ lastName: "N'Diaye", firstName: 'Awa', email: 'awa.ndiaye@orvalis-demo.example', reference: 'QNV-1', groups: [], thirds: [], financers: [] });
+    const create = async () =>
+      ((await (await api('/students?checkExistByFields=lastName,firstName,email', { method: 'POST', body })).json()) as { id: number }[])[0]!.id;
+    const id = await create();
+    expect(buildDemoPlanning(new Date()).documents.person.some((person) => person.id === id)).toBe(false);
+    expect(id).toBeGreaterThan(SHARED_TRAINEE);
+    expect(await create()).toBe(id);
+  });
+
   it('records each request with its headers and body', async () => {
     await api('/journal/events', { method: 'POST', headers: { 'Content-Type': 'application/json', 'Accept-Language': 'fr' }, body: JSON.stringify({ type: 'StudentAbsent' }) });
     expect(standIn.control.requests()).toEqual([

@@ -51,7 +51,7 @@ export function storageRoutes({ state, control }: ServerContext): Route[] {
       pattern: /^\/images\/signatures\/(\d+)\.png$/,
       authorised: false,
       handle: ({ response }, [id]) => {
-        const file = state.signatures.get(Number(id))?.file;
+        const file = state.heldSignature(Number(id))?.file;
         const base64 = file?.startsWith('data:image/png;base64,') ? file.slice('data:image/png;base64,'.length) : null;
         if (!base64) return sendError(response, 404, 'No such image');
         sendBytes(response, 200, 'image/png', Buffer.from(base64, 'base64'));

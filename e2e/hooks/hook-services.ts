@@ -4,6 +4,7 @@ import { RouterService } from '../../src/app/core/router.service';
 import { SqlFacade } from '../../src/app/core/database/sql-facade';
 import { SynchronizationService } from '../../src/app/identification/synchronization.service';
 import { SignatureService } from '../../src/app/signing/signature.service';
+import { AdvancedOptionsService } from '../../src/app/signing/advanced-options.service';
 
 export const HOOK_SERVICES = {
   ModesService,
@@ -11,4 +12,5 @@ export const HOOK_SERVICES = {
   SqlFacade,
   SynchronizationService,
   SignatureService,
+  AdvancedOptionsService,
 } as const;

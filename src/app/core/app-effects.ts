@@ -7,6 +7,7 @@ import { SeanceEffects } from '../identification/seance.effects';
 import { SessionEffects } from '../identification/session.effects';
 import { SynchronizationEffects } from '../identification/synchronization.effects';
 import { TrainerEffects } from '../identification/trainer.effects';
+import { AdvancedOptionsEffects } from '../signing/advanced-options.effects';
 import { ClassroomEffects } from '../signing/classroom.effects';
 import { SignatureEffects } from '../signing/signature.effects';
 import { WaitingEffects } from '../signing/waiting.effects';
@@ -33,4 +34,5 @@ export const APP_EFFECTS: readonly Type<unknown>[] = [
   GroupEffects,
   SeanceEffects,
   SessionEffects,
+  AdvancedOptionsEffects,
 ];

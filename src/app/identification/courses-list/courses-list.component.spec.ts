@@ -51,6 +51,8 @@ async function setUp(mode: ModeType, course: ListedCourse, options: { manager?: 
   };
 }
 
+// Spec files share one page: an alert another file left behind must not pass for this one's.
+beforeEach(() => clearOverlays());
 afterEach(() => clearOverlays());
 
 describe('course rows', () => {

@@ -163,6 +163,24 @@ describe('course list of a mode', () => {
       expect(await config.get('securedSet')).toBe(chosen ?? 'false');
     });
 
+    it('belongs to the screen: none once it is left, and leaving closes it without a logout', async () => {
+      const left = await setUp({ type: ModeType.MODE_TRAINER, entity: TRAINER }, { securedSet: 'false', enter: false });
+      const late = left.page.checkSecured();
+      left.fixture.destroy();
+      await late;
+      expect(left.modals.opened).toEqual([]);
+      TestBed.resetTestingModule();
+
+      const { page, modals, fixture, dispatched, config } = await setUp({ type: ModeType.MODE_TRAINER, entity: TRAINER }, { securedSet: 'false', enter: false });
+      const checking = page.checkSecured();
+      await expect.poll(() => modals.opened.length).toBe(1);
+      fixture.destroy();
+      await checking;
+      expect(modals.dismissedByScreen).toBe(1);
+      expect(own(dispatched)).toEqual([]);
+      expect(await config.get('securedSet')).toBe('false');
+    });
+
     it.each([
       ['trainer mode with securedSet "true"', { type: ModeType.MODE_TRAINER, entity: TRAINER }, 'true'],
       ['group mode', { type: ModeType.MODE_GROUP, entity: GROUP }, undefined],

@@ -56,6 +56,7 @@ export class ListCoursePage {
   private readonly modalCtrl = inject(ModalController);
   private readonly clock = inject(TIMER_SCHEDULER);
   private destroyed = false;
+  private securedDialog: HTMLIonModalElement | null = null;
 
   readonly currentMode = this.store.selectSignal((state): Mode | UnsetMode => state.mode.currentMode);
   readonly mode = computed(() => this.currentMode().type);
@@ -102,7 +103,10 @@ export class ListCoursePage {
   isSecuredSet: string | null = null;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      void this.securedDialog?.dismiss();
+    });
     this.timerCheck();
     this.followSessionEnd();
   }
@@ -129,11 +133,17 @@ export class ListCoursePage {
 
   /** In trainer mode without a choice made, asks for it; closed without one, logs the trainer out. */
   async showSecured(): Promise<void> {
-    if (this.mode() !== ModeType.MODE_TRAINER) return;
+    if (this.destroyed || this.mode() !== ModeType.MODE_TRAINER) return;
     if (this.isSecuredSet !== 'false' && this.isSecuredSet !== null && this.isSecuredSet !== '') return;
     const dialog = await this.modalCtrl.create({ component: TrainerModal, cssClass: TRAINER_MODAL_CLASS });
+    // The dialog belongs to this screen: none once it is left, and a screen left closes its dialog
+    // without logging anybody out.
+    if (this.destroyed) return;
+    this.securedDialog = dialog;
     await dialog.present();
     await dialog.onDidDismiss();
+    this.securedDialog = null;
+    if (this.destroyed) return;
     this.isSecuredSet = await this.sql.config.get('securedSet');
     if (this.isSecuredSet !== 'true') this.logout();
   }

@@ -81,9 +81,24 @@ export class FakeModals {
 
   create(options: FakeModals['opened'][number]) {
     this.opened.push(options);
-    const dismissed = new Promise<{ data: unknown }>((resolve) => this.closers.push((data) => resolve({ data })));
-    return Promise.resolve({ present: () => Promise.resolve(), onDidDismiss: () => dismissed });
+    let close!: (data: unknown) => void;
+    const dismissed = new Promise<{ data: unknown }>((resolve) => (close = (data) => resolve({ data })));
+    this.closers.push(close);
+    const dialog = {
+      present: () => Promise.resolve(),
+      onDidDismiss: () => dismissed,
+      dismiss: (data?: unknown) => {
+        this.closers = this.closers.filter((closer) => closer !== close);
+        this.dismissedByScreen++;
+        close(data);
+        return Promise.resolve(true);
+      },
+    };
+    return Promise.resolve(dialog);
   }
+
+  /** How many dialogs their screen closed itself. */
+  dismissedByScreen = 0;
 
   dismiss(data?: unknown): Promise<boolean> {
     this.closers.shift()?.(data);

@@ -173,7 +173,8 @@ describe('signing list', () => {
 
   it('runs the tapped option, and nothing for the grey no-email item', async () => {
     const t = await setUp({ course: courseOf(7, [student(1, { email: null }), student(2)]) });
-    const openOption = vi.spyOn(t.page, 'openOption');
+    // What the screen hands over; the gate behind it has tests of its own.
+    const openOption = vi.spyOn(t.page, 'openOption').mockImplementation(() => undefined);
     const rows = t.root.querySelectorAll('ion-item-sliding');
     (rows[0].querySelector('[data-option="none"]') as HTMLElement).click();
     (rows[1].querySelector('[data-option="mail"]') as HTMLElement).click();

@@ -22,6 +22,7 @@ import { ModeType, UNSET_MODE } from '../../core/store/mode-type';
 import { storeSnapshot } from '../../core/store/store-snapshot';
 import { CourseInfosComponent } from '../course-infos/course-infos.component';
 import { type DatedCourseRecord, type FormattedPerson, PersonHelper } from '../person.helper';
+import { ListOptions } from './list-options';
 import { type OptionKey, type RowOption, type RowOptions, rowOptions } from './row-options';
 import { signatureBadge, signedLine } from './signed-line';
 
@@ -64,6 +65,8 @@ interface ListRow {
   templateUrl: './list.page.html',
   styleUrl: './list.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // The gate, the entry fetch and the end watch live and end with this screen.
+  providers: [ListOptions],
 })
 export class ListPage {
   private readonly store = inject<Store<AppState>>(Store);
@@ -74,6 +77,7 @@ export class ListPage {
   private readonly config = inject(ConfigSql);
   private readonly translate = inject(TranslateService);
   private readonly scheduler = inject(TIMER_SCHEDULER);
+  private readonly options = inject(ListOptions);
 
   readonly mode = this.store.selectSignal((state) => state.mode.currentMode);
   readonly lastRoute = this.store.selectSignal((state) => state.router.lastRoute);
@@ -86,7 +90,6 @@ export class ListPage {
   /** "true" for the dark theme; read once per screen. */
   readonly darkTheme = signal<string | null>(null);
   readonly bigListNumber = BIG_LIST_NUMBER;
-  isClosing = false;
 
   readonly course = signal<DatedCourseRecord | null>(null);
   readonly coursesFusion = signal<DatedCourseRecord[]>([]);
@@ -105,6 +108,12 @@ export class ListPage {
   private pendingList: Subscription | null = null;
 
   constructor() {
+    this.options.attach({
+      course: () => this.course(),
+      coursesFusion: () => this.coursesFusion(),
+      fusionMode: () => this.fusionMode(),
+      authMode: () => this.authMode(),
+    });
     void this.readTheme();
     this.followCourses();
     inject(DestroyRef).onDestroy(() => this.pendingList?.unsubscribe());
@@ -115,9 +124,12 @@ export class ListPage {
     this.enterList();
   }
 
-  /** Ends the overlay left by the screen before (course list, seance list, reason dialog, pad). */
+  /**
+   * Ends the overlay left by the screen before (course list, seance list, reason dialog, pad) and
+   * fetches the signatures collected elsewhere, unless back from the pad.
+   */
   enterList(): void {
-    void this.loading.stop();
+    this.options.enter();
   }
 
   /** Opens the pad for the person: overlay, the person's own course when fused, then the pad. */
@@ -136,16 +148,12 @@ export class ListPage {
 
   /** Runs an advanced option or a button's action. */
   openOption(key: OptionKey, person?: FormattedPerson | CourseRecord | string | null, course?: CourseRecord | null): void {
-    void key;
-    void person;
-    void course;
+    void this.options.openOption(key, person, course);
   }
 
   /** The end button: acts once per screen. */
   closeCourse(): void {
-    if (this.isClosing) return;
-    this.isClosing = true;
-    this.openOption('close-course', null);
+    this.options.closeCourse();
   }
 
   lock(): void {
@@ -193,6 +201,7 @@ export class ListPage {
       this.course.set(course);
       this.coursesFusion.set([]);
       this.setPersons(this.personHelper.formPersons(course?.persons ?? []));
+      this.options.watchCourseEnd();
     }
   }
 

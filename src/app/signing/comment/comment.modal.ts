@@ -1,0 +1,68 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { Store } from '@ngrx/store';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { ModalLayoutComponent } from '../../components/modal-layout/modal-layout.component';
+import { TapDirective } from '../../components/tap/tap.directive';
+import type { LocalSignature } from '../../core/database/course-record';
+import type { AppState } from '../../core/store/app-state';
+import { buildAction } from '../../core/store/build-action';
+import { SignatureService } from '../signature.service';
+
+export interface CommentModalData {
+  signature: LocalSignature;
+  comment: string | null;
+  personId: number;
+  courseId: number;
+}
+
+/** The longest comment the field takes; a comment sent is shorter by one. */
+export const COMMENT_MAX = 2000;
+
+/** Writes the comment of a person's signature. */
+@Component({
+  selector: 'modal-comment',
+  imports: [TranslatePipe, ModalLayoutComponent, TapDirective],
+  templateUrl: './comment.modal.html',
+  styleUrls: ['../option-dialog.scss', './comment.modal.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CommentModal implements OnInit {
+  readonly data = input.required<CommentModalData>();
+
+  protected readonly commentText = signal<string | null>(null);
+  protected readonly isMax = signal(false);
+  protected readonly max = COMMENT_MAX;
+  private oldComment: string | null = null;
+
+  private readonly modalCtrl = inject(ModalController);
+  private readonly signature = inject(SignatureService);
+  private readonly store = inject<Store<AppState>>(Store);
+
+  ngOnInit(): void {
+    this.oldComment = this.data().comment;
+    this.commentText.set(this.data().comment);
+  }
+
+  protected edit(text: string): void {
+    this.commentText.set(text);
+  }
+
+  change(): void {
+    this.isMax.set((this.commentText() ?? '').length >= COMMENT_MAX);
+  }
+
+  sendComment(): void {
+    if (this.isMax()) return;
+    const { signature, personId, courseId } = this.data();
+    const comment = this.commentText() ?? null;
+    if (comment !== this.oldComment) {
+      void this.signature
+        .updateSignature({ comment, person_id: personId, course_id: courseId, signed_on: signature.signed_on ?? '', md5: signature.md5 })
+        .catch((error: unknown) => console.error('The comment could not be recorded', error));
+      this.store.dispatch(buildAction('signature', 'updateSignature', { person_id: personId, signature: { comment } }));
+    }
+    void this.modalCtrl.dismiss().catch(() => undefined);
+  }
+}
