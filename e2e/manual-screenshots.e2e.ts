@@ -39,7 +39,14 @@ const DEMO_TRAINER = 'MARTIN Claire';
 const PORTRAIT = { width: 800, height: 1280 };
 const MAX_BYTES = 800_000;
 /** The pictures of a part of the screen, with their least width; every other one is the whole screen. */
-const PART_OF_SCREEN: Record<string, number> = { 'en-tete.png': LANDSCAPE.width, 'menu.png': 200 };
+const PART_OF_SCREEN: Record<string, number> = {
+  'en-tete.png': LANDSCAPE.width,
+  'menu.png': 200,
+  'options_formateur.png': 400,
+  'options_apprenant.png': 400,
+  'options_formateurs_formateur.png': 400,
+  'options_formateurs_apprenant.png': 400,
+};
 
 type Capture = (page: Page) => Promise<Buffer>;
 
@@ -137,6 +144,21 @@ const CAPTURES: Record<string, Capture> = {
     await settled(page, 'ion-toast');
     return page.screenshot({ type: 'png' });
   },
+  // The advanced options of the list's rows, uncovered as a swipe does (left for the usual options,
+  // right for the trainer's management of the trainees); the device's trainer mode is unlocked.
+  'options_avancees.png': async (page) => {
+    await page.locator('[data-button="back"]').click();
+    await expect.poll(() => path(page)).toBe('/list');
+    await expect.poll(() => page.locator('page-list').count()).toBe(1);
+    // The pad's message about the small signature has gone.
+    await expect.poll(() => page.locator('ion-toast').count()).toBe(0);
+    await slideRow(page, 'student', 'end');
+    return page.screenshot({ type: 'png' });
+  },
+  'options_formateur.png': (page) => slideRow(page, 'trainer', 'end'),
+  'options_apprenant.png': (page) => slideRow(page, 'student', 'end'),
+  'options_formateurs_formateur.png': (page) => slideRow(page, 'trainer', 'start'),
+  'options_formateurs_apprenant.png': (page) => slideRow(page, 'student', 'start'),
 };
 
 /**
@@ -235,6 +257,20 @@ async function modeList(page: Page, mode: string, format: 'png' | 'jpg'): Promis
   await expect.poll(() => path(page)).toBe('/modes');
   await expect.poll(() => page.locator('page-modes').count()).toBe(1);
   return shot;
+}
+
+/**
+ * Closes every row of the signing list, opens the options on that side of the first trainer's or
+ * trainee's row, and photographs the row.
+ */
+async function slideRow(page: Page, type: 'trainer' | 'student', side: 'start' | 'end'): Promise<Buffer> {
+  const rows = page.locator('page-list ion-item-sliding');
+  await rows.evaluateAll((all) => Promise.all(all.map((row) => (row as HTMLElement & { close(): Promise<void> }).close())));
+  const row = rows.filter({ has: page.locator(type === 'trainer' ? '.list-item.trainer-item' : '.list-item:not(.trainer-item)') }).first();
+  await expect.poll(() => row.locator(`ion-item-options[side=${side}] ion-item-option`).count()).toBeGreaterThan(0);
+  await row.evaluate((element, open) => (element as HTMLElement & { open(side: string): Promise<void> }).open(open), side);
+  await settled(page, `page-list ion-item-sliding ion-item-options[side=${side}]`);
+  return shoot(row, 'png');
 }
 
 /** The signing list of the demo course whose trainees can be managed, as a course list opens it. */
