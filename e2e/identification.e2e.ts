@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import type { OrvalisTestHooks } from './hooks/test-hooks.ts';
+import { openAtHome, path } from './support/app-page.ts';
 import { BrowserProfile } from './support/browser.ts';
 import { typeOnKeypad } from './support/keypad.ts';
 import { startStack, type Stack } from './support/stack.ts';
@@ -14,7 +15,6 @@ const OPEN_COURSE = '34730033103';
 
 type Hooks = OrvalisTestHooks;
 
-const path = (page: Page) => new URL(page.url()).pathname;
 
 /** The paths the page shows from now on, in order, each change once. */
 function followPaths(page: Page): string[] {
@@ -55,8 +55,7 @@ describe('identification of a fresh device', () => {
 
   async function openHome(): Promise<Page> {
     const page = await profile.launch();
-    await page.goto(stack.appUrl);
-    await expect.poll(() => path(page), { timeout: 20_000 }).toBe('/home');
+    await openAtHome(page, stack.appUrl);
     return page;
   }
 

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { DOC_SCREENSHOTS } from '../src/app/tools/documentation/doc-screenshots.ts';
+import { openAtHome, path } from './support/app-page.ts';
 import { BrowserProfile } from './support/browser.ts';
 import { startStack, type Stack } from './support/stack.ts';
 
@@ -25,7 +26,6 @@ const LINKS: [string, string[]][] = [
 /** The screenshots taken so far; the manual names all 27, the missing ones until their screens exist. */
 const shotsPresent = DOC_SCREENSHOTS.filter((shot) => existsSync(join('src/assets/doc', shot.file.normalize('NFC'))));
 
-const path = (page: Page) => new URL(page.url()).pathname;
 const bar = (page: Page, anchor: string) => page.locator(`page-documentation [id="${anchor}"]`);
 const status = (page: Page, anchor: string) => bar(page, anchor).locator('xpath=..').getAttribute('data-status');
 const openSections = (page: Page) =>
@@ -58,8 +58,7 @@ describe('information pages', () => {
 
   async function start(): Promise<Page> {
     const page = await profile.launch();
-    await page.goto(stack.appUrl);
-    await expect.poll(() => path(page), { timeout: 20_000 }).toBe('/home');
+    await openAtHome(page, stack.appUrl);
     return page;
   }
 

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
+import { openAtHome } from './support/app-page.ts';
 import { BrowserProfile } from './support/browser.ts';
 import { startStack, type Stack } from './support/stack.ts';
 
@@ -39,8 +40,7 @@ describe('static loading page', () => {
   it('fixes the viewport height from the window in a browser, for the screens after it', async () => {
     profile = new BrowserProfile();
     const page = await profile.launch();
-    await page.goto(stack.appUrl);
-    await expect.poll(() => new URL(page.url()).pathname, { timeout: 20_000 }).toBe('/home');
+    await openAtHome(page, stack.appUrl);
     const expected = await page.evaluate(() => {
       const portrait = screen.orientation.type.startsWith('portrait');
       return `width=device-width, height=${String((portrait ? 0.92 : 0.86) * window.outerHeight)}`;

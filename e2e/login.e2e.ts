@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
+import { openAtHome, path } from './support/app-page.ts';
 import { BrowserProfile } from './support/browser.ts';
 import { typeOnKeypad } from './support/keypad.ts';
 import { startStack, type Stack } from './support/stack.ts';
@@ -15,7 +16,6 @@ const CODES = {
   wrong: '34700099999',
 };
 
-const path = (page: Page) => new URL(page.url()).pathname;
 const state = (page: Page) =>
   page.evaluate(() => {
     const { router, global, signature } = window.orvalisTest!.state();
@@ -41,8 +41,7 @@ describe('login', () => {
   /** A fresh device on its login screen; with `clock`, the page's timers run only when told. */
   async function openLogin(clock = false): Promise<void> {
     if (clock) await page.clock.install({ time: new Date() });
-    await page.goto(stack.appUrl);
-    await expect.poll(() => path(page), { timeout: 20_000 }).toBe('/home');
+    await openAtHome(page, stack.appUrl);
     await goToLogin(clock);
   }
 

@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
+import { openAtHome, path } from './support/app-page.ts';
 import { BrowserProfile } from './support/browser.ts';
 import { managerLogin } from './support/manager-login.ts';
 import { startStack, type Stack } from './support/stack.ts';
 
-const path = (page: Page) => new URL(page.url()).pathname;
 const entries = (page: Page, screen: string) =>
   page.locator(`${screen} [data-entry]`).evaluateAll((found) => found.map((entry) => entry.getAttribute('data-entry')));
 
@@ -35,9 +35,7 @@ describe('manager tools and tools menu', () => {
   beforeEach(async () => {
     profile = new BrowserProfile();
     page = await profile.launch();
-    await page.goto(stack.appUrl);
-    await expect.poll(() => path(page), { timeout: 20_000 }).toBe('/home');
-    await expect.poll(() => page.evaluate(() => window.orvalisTest !== undefined)).toBe(true);
+    await openAtHome(page, stack.appUrl);
   });
   afterEach(() => profile.dispose());
 

@@ -18,6 +18,7 @@ import { ROOM_DAY_CODES } from '../fake-server/room-day.ts';
 import { buildAction } from '../src/app/core/store/build-action.ts';
 import { DOC_FOLDER, DOC_SCREENSHOTS } from '../src/app/tools/documentation/doc-screenshots.ts';
 import { ANDROID_SHELL_KEY } from './hooks/android-shell.ts';
+import { openAtHome, path } from './support/app-page.ts';
 import { BrowserProfile } from './support/browser.ts';
 import { courseRecord } from './support/course-records.ts';
 import { imageFacts } from './support/image-facts.ts';
@@ -214,7 +215,6 @@ const NOT_YET: Record<string, string> = Object.fromEntries(
 );
 let roomClock: RoomClock;
 
-const path = (page: Page) => new URL(page.url()).pathname;
 
 /** Waits until the route's screen is shown alone (the one it replaced has left). */
 async function shows(page: Page, route: string, timeout: number): Promise<void> {
@@ -310,9 +310,7 @@ describe('manual screenshots', () => {
     roomClock = new RoomClock(page, stack.standIn);
     await roomClock.install(start);
     await page.addInitScript((key) => localStorage.setItem(key, 'true'), ANDROID_SHELL_KEY);
-    await page.goto(stack.appUrl);
-    await expect.poll(() => path(page), { timeout: 20_000 }).toBe('/home');
-    await expect.poll(() => page.evaluate(() => window.orvalisTest !== undefined)).toBe(true);
+    await openAtHome(page, stack.appUrl);
     return page;
   }
 

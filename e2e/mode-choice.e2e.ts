@@ -3,10 +3,10 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 
 import { buildAction } from '../src/app/core/store/build-action.ts';
 import { holdDatabase, openWithoutApp, sql } from './support/app-database.ts';
+import { openAtHome, path } from './support/app-page.ts';
 import { BrowserProfile } from './support/browser.ts';
 import { startStack, type Stack } from './support/stack.ts';
 
-const path = (page: Page) => new URL(page.url()).pathname;
 const pad = (n: number) => String(n).padStart(2, '0');
 const localDay = (offset: number) => {
   const d = new Date(Date.now() + offset * 86_400_000);
@@ -67,8 +67,7 @@ describe('choosing a mode', () => {
     await seedPlanning(db);
     await db.close();
     page = await profile.browserContext.newPage();
-    await page.goto(stack.appUrl);
-    await expect.poll(() => path(page), { timeout: 20_000 }).toBe('/home');
+    await openAtHome(page, stack.appUrl);
   });
   afterEach(() => profile.dispose());
 

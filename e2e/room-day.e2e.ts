@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { ROOM_DAY, ROOM_DAY_CODES } from '../fake-server/room-day.ts';
 import type { OrvalisTestHooks } from './hooks/test-hooks.ts';
+import { path } from './support/app-page.ts';
 import { BrowserProfile } from './support/browser.ts';
 import { identifyDevice } from './support/identify-device.ts';
 import { RoomClock, dayAt } from './support/room-clock.ts';
@@ -15,7 +16,6 @@ type Hooks = OrvalisTestHooks;
 /** A minute tick, the check it starts and the screen it leads to, on a loaded machine. */
 const NEXT_SCREEN = { timeout: 20_000 };
 
-const path = (page: Page) => new URL(page.url()).pathname;
 const text = async (page: Page, selector: string) => ((await page.locator(selector).first().textContent()) ?? '').replace(/\s+/g, ' ').trim();
 const texts = async (page: Page, selector: string) => (await page.locator(selector).allTextContents()).map((shown) => shown.replace(/\s+/g, ' ').trim());
 

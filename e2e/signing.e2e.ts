@@ -7,13 +7,13 @@ import { SHARED_TRAINEE, SIGNING_COURSES } from '../fake-server/demo-signing-cou
 import type { CourseRecord } from '../src/app/core/database/course-record.ts';
 import { buildAction } from '../src/app/core/store/build-action.ts';
 import { ModeType } from '../src/app/core/store/mode-type.ts';
+import { openAtHome, path } from './support/app-page.ts';
 import { BrowserProfile } from './support/browser.ts';
 import { courseRecord, signatureRow } from './support/course-records.ts';
 import { drawSignature } from './support/signature-drawing.ts';
 import { storeToken } from './support/signing-app.ts';
 import { startStack, type Stack } from './support/stack.ts';
 
-const path = (page: Page) => new URL(page.url()).pathname;
 /** The signing list shown last (the one before may still be leaving). */
 let list: () => ReturnType<Page['locator']>;
 const pad2 = (value: number) => String(value).padStart(2, '0');
@@ -34,8 +34,7 @@ describe('signing list and signature pad', () => {
   beforeEach(async () => {
     profile = new BrowserProfile();
     page = await profile.launch();
-    await page.goto(stack.appUrl);
-    await expect.poll(() => path(page), { timeout: 20_000 }).toBe('/home');
+    await openAtHome(page, stack.appUrl);
     await storeToken(page, stack.standIn);
     stack.standIn.control.clearRequests();
     list = () => page.locator('page-list').last();

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { holdDatabase, openWithoutApp, sql } from './support/app-database.ts';
+import { openAtHome, path } from './support/app-page.ts';
 import { BrowserProfile } from './support/browser.ts';
 import { startStack, type Stack } from './support/stack.ts';
 
@@ -33,7 +34,6 @@ async function tapHeader(page: Page, name: string): Promise<void> {
   await expect.poll(() => page.locator('orvl-header').count()).toBe(1);
   await page.locator(`[data-icon-button="${name}"]`).click();
 }
-const path = (page: Page) => new URL(page.url()).pathname;
 const themeVariable = (page: Page, name: string) =>
   page.evaluate((variable) => getComputedStyle(document.documentElement).getPropertyValue(variable).trim(), name);
 
@@ -127,8 +127,7 @@ describe('start-up', () => {
     // A browser now in English, and the light theme chosen meanwhile.
     page = await profile.launch({ locale: 'en-US' });
     await withDatabase(profile, stack, (db) => setConfig(db, 'darkTheme', 'false'));
-    await page.goto(stack.appUrl);
-    await expect.poll(() => path(page), { timeout: 20_000 }).toBe('/home');
+    await openAtHome(page, stack.appUrl);
     await expect.poll(() => page.locator('page-identification').textContent()).toContain("Saisir mon code d'identification");
     await expect.poll(() => themeVariable(page, '--black')).toBe('#ffffff');
     expect(await themeVariable(page, '--white')).toBe('#000000');
@@ -142,8 +141,7 @@ describe('start-up', () => {
   it('never leads back into a manager screen: not by the Back button, not by a typed address', async () => {
     const page = await profile.launch();
     await page.goto('about:blank');
-    await page.goto(stack.appUrl);
-    await expect.poll(() => path(page), { timeout: 20_000 }).toBe('/home');
+    await openAtHome(page, stack.appUrl);
 
     await tapHeader(page, 'gear');
     await expect.poll(() => path(page)).toBe('/login');

@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
+import { openAtHome } from './support/app-page.ts';
 import { BrowserProfile } from './support/browser.ts';
 import { startStack, type Stack } from './support/stack.ts';
 
@@ -23,9 +24,7 @@ describe('planning synchronisation in Chromium', () => {
   beforeEach(async () => {
     profile = new BrowserProfile();
     page = await profile.launch();
-    await page.goto(stack.appUrl);
-    await expect.poll(() => new URL(page.url()).pathname, { timeout: 20_000 }).toBe('/home');
-    await page.waitForFunction(() => window.orvalisTest !== undefined);
+    await openAtHome(page, stack.appUrl);
     const token = stack.standIn.issueToken(PLACE_CODE, Math.floor(Date.now() / 1000) + 600);
     await page.evaluate(
       async ([code, token]) => {

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 
 import { buildAction } from '../../src/app/core/store/build-action.ts';
+import { path } from './app-page.ts';
 
 /** A manager accepted: the store logs them in and opens the parameters menu. */
 export async function managerLogin(page: Page): Promise<void> {
@@ -12,5 +13,5 @@ export async function managerLogin(page: Page): Promise<void> {
     },
     [buildAction('global', 'login'), buildAction('router', 'check', 'parameters')],
   );
-  await expect.poll(() => new URL(page.url()).pathname).toBe('/parameters');
+  await expect.poll(() => path(page)).toBe('/parameters');
 }
