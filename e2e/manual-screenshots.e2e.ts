@@ -22,7 +22,6 @@ import { openAtHome, path } from './support/app-page.ts';
 import { BrowserProfile } from './support/browser.ts';
 import { courseRecord } from './support/course-records.ts';
 import { imageFacts } from './support/image-facts.ts';
-import { managerLogin } from './support/manager-login.ts';
 import { identifyDevice } from './support/identify-device.ts';
 import { typeOnKeypad } from './support/keypad.ts';
 import { RoomClock, dayAt } from './support/room-clock.ts';
@@ -240,11 +239,6 @@ async function openTools(page: Page): Promise<void> {
     await expect.poll(() => path(page)).toBe('/list-tools');
   }
   await settled(page, 'page-list-tools [data-entry]');
-}
-
-async function tapHeader(page: Page, button: string): Promise<void> {
-  await expect.poll(() => page.locator(`[data-icon-button="${button}"]`).count()).toBe(1);
-  await page.locator(`[data-icon-button="${button}"]`).click();
 }
 
 /** One list of the mode choice, photographed, then left for the mode choice again. */
