@@ -1,7 +1,6 @@
 // The course panel beside the signing list and the three code dialogs, against the stand-in: the
 // portal address and its QR code, the clipboard and the toasts, the permanent rolling QR code of a
 // place device of client "003", and the end of a course at its deadline.
-import { existsSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -19,10 +18,6 @@ import { readQrCode } from './support/qr-reader.ts';
 import { startStack, type Stack } from './support/stack.ts';
 
 const TRAINER_CODE = '34720015501';
-/** The signing list hosts the panel; these roads need it in the build. */
-const signingList = existsSync(new URL('../src/app/signing/list/list.page.ts', import.meta.url));
-/** The signing list's end-of-course watch comes with the advanced options. */
-const endWatch = existsSync(new URL('../src/app/signing/advanced-options.service.ts', import.meta.url));
 
 /** A course of the planning documents as the database's course queries give it. */
 function courseRecord(documents: PlanningDocuments, id: number, change: Partial<CourseRecord> = {}): CourseRecord {
@@ -46,7 +41,7 @@ function courseRecord(documents: PlanningDocuments, id: number, change: Partial<
   };
 }
 
-describe.skipIf(!signingList)('course panel and course codes', () => {
+describe('course panel and course codes', () => {
   let stack: Stack;
   let profile: BrowserProfile;
   let errors: string[];
@@ -174,7 +169,7 @@ describe.skipIf(!signingList)('course panel and course codes', () => {
     expect(errors).toEqual([]);
   });
 
-  describe.skipIf(!endWatch)('end of course', () => {
+  describe('end of course', () => {
     const at = (time: string): Date => new Date(`2026-03-05T${time}`);
     const course = (end: string) => courseRecord(documents(), 1003, { date: '2026-03-05', start: '08:00', end });
     /** The page's clock at that time, and the server's agreeing with it (the device-clock check). */
