@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { buildAction } from '../src/app/core/store/build-action.ts';
 import { openAtHome, path } from './support/app-page.ts';
 import { BrowserProfile } from './support/browser.ts';
+import { managerLogin } from './support/manager-login.ts';
 import { startStack, type Stack } from './support/stack.ts';
 
 const entries = (page: Page, screen: string) =>
@@ -39,20 +39,8 @@ describe('manager tools and tools menu', () => {
   });
   afterEach(() => profile.dispose());
 
-  /** A manager accepted: the store logs them in and opens the parameters menu. */
-  async function managerLogin(): Promise<void> {
-    await page.evaluate(
-      ([login, open]) => {
-        window.orvalisTest!.dispatch(login!);
-        window.orvalisTest!.dispatch(open!);
-      },
-      [buildAction('global', 'login'), buildAction('router', 'check', 'parameters')],
-    );
-    await expect.poll(() => path(page)).toBe('/parameters');
-  }
-
   it('leads a manager through the menus, the log and a full reset', async () => {
-    await managerLogin();
+    await managerLogin(page);
     expect(await entries(page, 'page-parameters')).toEqual(['modes', 'synchro', 'technical']);
     await expect.poll(() => page.locator('page-parameters [footer]').textContent()).toMatch(/Back to the main menu in \d+ seconds/);
 

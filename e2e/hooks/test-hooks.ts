@@ -7,6 +7,7 @@ import type { StoreFeature } from '../../src/app/core/store/action-catalogue';
 import type { AppState } from '../../src/app/core/store/app-state';
 import { buildAction } from '../../src/app/core/store/build-action';
 import { storeSnapshot } from '../../src/app/core/store/store-snapshot';
+import { answerAsAndroidShell } from './android-shell';
 import { HOOK_SERVICES } from './hook-services';
 
 export interface OrvalisTestHooks {
@@ -27,6 +28,7 @@ declare global {
 }
 
 export function installTestHooks(injector: Injector): void {
+  answerAsAndroidShell(injector);
   const store = injector.get<Store<AppState>>(Store);
   window.orvalisTest = {
     dispatch: (action) => store.dispatch(action),

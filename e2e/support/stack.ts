@@ -22,15 +22,15 @@ const isPortTaken = (error: unknown) => (error as NodeJS.ErrnoException).code ==
 /**
  * The app on a random port P and the stand-in servers on P + 1. Another test file, or any other
  * program, may take either port between the choice and the listen: then both are let go and
- * another pair is tried.
+ * another pair is tried. `now` is the day the demo planning is built around (today by default).
  */
-export async function startStack(): Promise<Stack> {
+export async function startStack(options: { now?: Date } = {}): Promise<Stack> {
   for (let attempt = 0; ; attempt++) {
     const port = 20000 + Math.floor(Math.random() * 40000);
     let app: ServedApp | null = null;
     try {
       app = await serveApp(LOCAL_BUILD, port);
-      const standIn = await startStandIn({ port: port + 1 });
+      const standIn = await startStandIn({ port: port + 1, now: options.now });
       const served = app;
       return {
         appUrl: served.url,

@@ -11,6 +11,8 @@ describe('PopupService', () => {
   let popup: PopupService;
 
   beforeEach(() => {
+    // Spec files share one document: an alert that an earlier file's late work opened is not this one's.
+    alerts().forEach((alert) => alert.remove());
     TestBed.configureTestingModule({ providers: [provideIonicAngular({ animated: false }), provideTestTranslation('fr')] });
     popup = TestBed.inject(PopupService);
   });

@@ -1,6 +1,7 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 
 import { TIMER_SCHEDULER } from '../components/timer/timer-scheduler';
+import { DeviceService } from '../core/platform/device.service';
 import { ScreenOrientationService } from '../core/platform/screen-orientation.service';
 
 const PORTRAIT_TYPES: readonly string[] = ['portrait', 'portrait-primary', 'portrait-secondary'];
@@ -16,7 +17,17 @@ export class ViewportFix {
   private readonly document = inject(DOCUMENT);
   private readonly orientation = inject(ScreenOrientationService);
   private readonly scheduler = inject(TIMER_SCHEDULER);
+  private readonly device = inject(DeviceService);
   private installed = false;
+
+  /** `orientationChange` in the browser build only: the platform exactly "browser" (an empty one is left alone). */
+  async orientationChangeInBrowser(): Promise<void> {
+    try {
+      if ((await this.device.getInfo()).platform === 'browser') this.orientationChange();
+    } catch (error) {
+      console.error('The device platform could not be read', error);
+    }
+  }
 
   /** Fixes the viewport now and after each later orientation change; a second call adds nothing. */
   orientationChange(): void {
