@@ -71,7 +71,7 @@ describe('identification of a fresh device', () => {
     await expect.poll(() => path(page), { timeout: 20_000 }).toBe('/absent');
     await expect.poll(async () => (await state(page)).mode.currentMode.type).toBe('place');
     const after = await state(page);
-    expect(after.mode.currentMode).toMatchObject({ type: 'place', entity: { id: 1, name: 'Salle Ada Lovelace' } });
+    expect(after.mode.currentMode).toMatchObject({ type: 'place', entity: { id: 1, name: 'Ada Lovelace' } });
     expect(after.synchronization).toMatchObject({ percentage: 100, initialized: true });
     expect(await configValue(page, 'code')).toBe(PLACE);
     // The mode is stored after it is applied.

@@ -230,6 +230,9 @@ async function settled(page: Page, selector: string): Promise<void> {
     await Promise.all([...document.images].map((image) => (image.complete ? null : image.decode().catch(() => null))));
   });
   await page.waitForTimeout(600);
+  // A loading overlay (the list's fetch on entry, a synchronisation) is gone, faded out, before the picture.
+  await expect.poll(() => page.locator('ion-loading').count(), { timeout: 20_000 }).toBe(0);
+  await page.waitForTimeout(300);
 }
 
 async function openTools(page: Page): Promise<void> {

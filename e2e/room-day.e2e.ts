@@ -53,7 +53,7 @@ describe('a place device through its room day', () => {
     await identifyDevice(page, ROOM_DAY_CODES.room);
     await shows(page, '/waiting');
     expect(await text(page, 'page-waiting .countdown')).toBe('Next course in 11 minutes');
-    expect(await text(page, 'page-waiting .place')).toBe('Place Salle Barbara Liskov');
+    expect(await text(page, 'page-waiting .place')).toBe('Place Barbara Liskov');
     expect(await text(page, 'page-waiting .first-course')).toMatch(/^Algorithmique avancée from 9h00 to 12h30 the /);
     expect(await page.locator('page-waiting .next-course').count()).toBe(2);
 
@@ -75,7 +75,7 @@ describe('a place device through its room day', () => {
     await clock.moveTo(dayAt(day, '09:16'));
     await shows(page, '/absent');
     await expect.poll(() => text(page, 'page-absent .signers')).toBe('3 signatories');
-    expect(await text(page, 'page-absent .place')).toBe('Place Salle Barbara Liskov');
+    expect(await text(page, 'page-absent .place')).toBe('Place Barbara Liskov');
     expect(await text(page, 'page-absent .course-name')).toBe('Algorithmique avancée');
     const longFrench = new Intl.DateTimeFormat('fr-FR', { day: 'numeric', month: 'long', year: 'numeric' }).format(day);
     expect(await text(page, 'page-absent .hours')).toBe(`From 9h00 to 12h30 on ${longFrench}`);
@@ -101,7 +101,7 @@ describe('a place device through its room day', () => {
     await clock.moveTo(dayAt(day, '17:30'));
     await shows(page, '/no-course');
     expect(await text(page, 'page-no-course .title')).toBe('No scheduled courses in this place');
-    expect(await text(page, 'page-no-course .entity')).toBe('Place Salle Barbara Liskov');
+    expect(await text(page, 'page-no-course .entity')).toBe('Place Barbara Liskov');
     expect(await page.locator('ion-alert').count()).toBe(0);
   });
 });

@@ -45,7 +45,7 @@ describe('stand-in servers seen from the browser', () => {
 
     const places = stack.standIn.state.planning.documents.place.map((place) => place.name);
     expect(seen).toEqual({ online: 200, places, logo: 'data:image/png;base64,' });
-    expect(places.slice(0, 2)).toEqual(['Salle Ada Lovelace', 'Salle Alan Turing']);
+    expect(places.slice(0, 2)).toEqual(['Ada Lovelace', 'Alan Turing']);
     const recorded = stack.standIn.control.requests();
     expect(recorded.map((request) => `${request.method} ${request.path.split('?')[0]}`)).toEqual([
       'OPTIONS /orvl/v2.1/signatures',

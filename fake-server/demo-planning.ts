@@ -176,8 +176,8 @@ export function buildDemoPlanning(now = new Date()): DemoPlanning {
       },
     ],
     place: [
-      { id: 1, reference: 'SAL-1', identificationHash: code('place', 1, 'Salle Ada Lovelace', '34740014401'), name: 'Salle Ada Lovelace', urlMap: null, urlAccess: null },
-      { id: 2, reference: 'SAL-2', identificationHash: code('place', 2, 'Salle Alan Turing', '34740024402'), name: 'Salle Alan Turing', urlMap: null, urlAccess: null },
+      { id: 1, reference: 'SAL-1', identificationHash: code('place', 1, 'Ada Lovelace', '34740014401'), name: 'Ada Lovelace', urlMap: null, urlAccess: null },
+      { id: 2, reference: 'SAL-2', identificationHash: code('place', 2, 'Alan Turing', '34740024402'), name: 'Alan Turing', urlMap: null, urlAccess: null },
     ],
     course: courses,
     session: [

@@ -55,11 +55,11 @@ export function addSigningCourses(
     };
   });
   const places: PlanningPlace[] = [
-    [3, 'Salle Grace Hopper'],
-    [4, 'Salle Margaret Hamilton'],
-    [5, 'Salle Katherine Johnson'],
-    [6, 'Salle Hedy Lamarr'],
-    [7, 'Salle Frances Allen'],
+    [3, 'Grace Hopper'],
+    [4, 'Margaret Hamilton'],
+    [5, 'Katherine Johnson'],
+    [6, 'Hedy Lamarr'],
+    [7, 'Frances Allen'],
   ].map(([id, name]) => ({
     id: id as number,
     reference: `SAL-${id}`,

@@ -40,7 +40,7 @@ export function buildQrClientPlanning(now = new Date()): DemoPlanning {
       group: [],
       campus: [],
       place: [
-        { id: 31, reference: 'SAL-31', identificationHash: code('place', 31, 'Salle Grace Hopper', QR_CLIENT_PLACE_CODE), name: 'Salle Grace Hopper', urlMap: null, urlAccess: null },
+        { id: 31, reference: 'SAL-31', identificationHash: code('place', 31, 'Grace Hopper', QR_CLIENT_PLACE_CODE), name: 'Grace Hopper', urlMap: null, urlAccess: null },
       ],
       course: [
         {

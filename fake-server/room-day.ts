@@ -1,8 +1,8 @@
-// A day of the demo organisation's "Salle Barbara Liskov", at fixed hours of the day the planning is
+// A day of the demo organisation's room "Barbara Liskov", at fixed hours of the day the planning is
 // built around, for the screen cycle of a place device: a morning course with an opening delay, a
 // course of another room that also uses this one as a secondary place, two courses with the same
 // hours and different closings, a third one overlapping them, and nothing after 17h00 (tomorrow's
-// course is in another room). "Salle Donald Knuth" has no course at all. The rooms, persons and
+// course is in another room). The room "Donald Knuth" has no course at all. The rooms, persons and
 // courses are the day's own, so the other demo screens keep theirs.
 import type { PlanningCourse, PlanningDocuments, PlanningPerson, PlanningPlace } from './planning.ts';
 
@@ -67,9 +67,9 @@ const pad3 = (value: number) => String(value).padStart(3, '0');
 export function addRoomDay(documents: PlanningDocuments, code: Code, today: string, tomorrow: string): void {
   const rooms: PlanningPlace[] = (
     [
-      [ROOM_DAY.room, 'Salle Barbara Liskov', ROOM_DAY_CODES.room],
-      [ROOM_DAY.otherRoom, 'Salle Edsger Dijkstra', ROOM_DAY_CODES.otherRoom],
-      [ROOM_DAY.emptyRoom, 'Salle Donald Knuth', ROOM_DAY_CODES.emptyRoom],
+      [ROOM_DAY.room, 'Barbara Liskov', ROOM_DAY_CODES.room],
+      [ROOM_DAY.otherRoom, 'Edsger Dijkstra', ROOM_DAY_CODES.otherRoom],
+      [ROOM_DAY.emptyRoom, 'Donald Knuth', ROOM_DAY_CODES.emptyRoom],
     ] as const
   ).map(([id, name, value]) => ({ id, reference: `SAL-${id}`, identificationHash: code('place', id, name, value), name, urlMap: null, urlAccess: null }));
   documents.place.push(...rooms);

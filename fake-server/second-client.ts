@@ -54,8 +54,8 @@ export function buildSecondClientPlanning(now = new Date()): DemoPlanning {
         {
           id: 41,
           reference: 'SAL-41',
-          identificationHash: code('place', 41, 'Salle Horizon', '45640414441'),
-          name: 'Salle Horizon',
+          identificationHash: code('place', 41, 'Horizon', '45640414441'),
+          name: 'Horizon',
           urlMap: null,
           urlAccess: null,
         },

@@ -14,7 +14,7 @@ export const COURSE = 1004;
 export const LATER_COURSE = 1006;
 
 const PLANNING = [
-  `INSERT OR REPLACE INTO place (id, reference, name) VALUES (2, 'SAL-2', 'Salle Alan Turing')`,
+  `INSERT OR REPLACE INTO place (id, reference, name) VALUES (2, 'SAL-2', 'Alan Turing')`,
   `INSERT OR REPLACE INTO session (id, reference, name, start, "end") VALUES (2, 'SES-2', 'Licence pro', '2026-01-01', '2027-12-31')`,
   `INSERT OR REPLACE INTO person (id, last_name, first_name, email, reference, type) VALUES
      (102, 'Lefèvre', 'Thomas', 'thomas.lefevre@orvalis-demo.example', 'FOR-102', 'trainer'),

@@ -5,8 +5,6 @@ import type { RouteData, RouteType } from './route-type';
 
 type ScreenLoader = NonNullable<Route['loadComponent']>;
 
-const placeholders = () => import('./placeholders/placeholder-pages');
-
 function screen(path: string, type: RouteType, loadComponent: ScreenLoader): Route {
   const data: RouteData = { type };
   return type === 'admin' ? { path, loadComponent, data, canActivate: [adminRouteGuard] } : { path, loadComponent, data };
