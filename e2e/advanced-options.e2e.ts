@@ -2,35 +2,29 @@
 // stand-in, tapped on the list's rows: the absence, the comment and lateness dialogs, the e-mail
 // requests, a new trainee and the signatures made elsewhere. Such a device never asks for the PIN.
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { actionType } from '../src/app/core/store/action-type.ts';
-import { BrowserProfile } from './support/browser.ts';
+import { browserPerTest } from './support/browser-per-test.ts';
 import { COURSE, LATER_COURSE, openSigningDevice, showCourse } from './support/signing-course.ts';
-import { startStack, type Stack } from './support/stack.ts';
 
 const SET_COURSE = actionType('signature', 'setCurrentCourse');
 
 describe('advanced options', () => {
-  let stack: Stack;
-  let profile: BrowserProfile;
+  const bed = browserPerTest();
   let page: Page;
-  beforeAll(async () => (stack = await startStack()));
-  afterAll(() => stack.close());
 
   beforeEach(async () => {
-    profile = new BrowserProfile();
-    page = await openSigningDevice(profile, stack);
+    page = await openSigningDevice(bed.profile, bed.stack);
     await showCourse(page, { type: 'trainer', entity: { id: 102, last_name: 'Lefèvre', first_name: 'Thomas' } });
     await expect.poll(() => row(205).count(), { timeout: 20_000 }).toBe(1);
     // The list's silent fetch on entry has gone out before the test's own requests are counted.
     await expect.poll(() => requests(`/supervision/courses/${COURSE}`).length, { timeout: 20_000 }).toBe(1);
-    stack.standIn.control.clearRequests();
+    bed.stack.standIn.control.clearRequests();
   });
   afterEach(async () => {
     // An unsecured trainer device runs every option at once.
     expect(await page.locator('unlock-modal').count()).toBe(0);
-    await profile.dispose();
   });
 
   /** The row on the signing list shown last (the one before may still be leaving). */
@@ -46,7 +40,7 @@ describe('advanced options', () => {
   }
   const signatureOf = (id: number) =>
     page.evaluate((person) => window.orvalisTest!.state().signature.currentCourse!.persons!.find((entry) => entry.id === person)!.signature, id);
-  const requests = (path: string) => stack.standIn.control.requests().filter((request) => request.path.split('?')[0]!.endsWith(path));
+  const requests = (path: string) => bed.stack.standIn.control.requests().filter((request) => request.path.split('?')[0]!.endsWith(path));
   const alertText = () => page.locator('ion-alert .alert-message').last().textContent();
 
   it('brings the signatures made elsewhere, then writes a comment and a lateness on one of them', async () => {

@@ -3,7 +3,7 @@
 // place device of client "003", and the end of a course at its deadline.
 
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { portalCode } from '../fake-server/main-api.ts';
 import type { PlanningCourse, PlanningDocuments } from '../fake-server/planning.ts';
@@ -13,9 +13,8 @@ import { buildAction } from '../src/app/core/store/build-action.ts';
 import { ModeType } from '../src/app/core/store/mode-type.ts';
 import { rollingValue } from '../src/app/signing/course-codes.ts';
 import { environment } from '../src/environments/environment.local.ts';
-import { BrowserProfile } from './support/browser.ts';
+import { browserPerTest } from './support/browser-per-test.ts';
 import { readQrCode } from './support/qr-reader.ts';
-import { startStack, type Stack } from './support/stack.ts';
 
 const TRAINER_CODE = '34720015501';
 
@@ -42,18 +41,13 @@ function courseRecord(documents: PlanningDocuments, id: number, change: Partial<
 }
 
 describe('course panel and course codes', () => {
-  let stack: Stack;
-  let profile: BrowserProfile;
+  const bed = browserPerTest();
   let errors: string[];
 
-  beforeAll(async () => (stack = await startStack()));
-  afterAll(() => stack.close());
   beforeEach(() => {
-    profile = new BrowserProfile();
     errors = [];
-    stack.standIn.control.reset();
+    bed.stack.standIn.control.reset();
   });
-  afterEach(() => profile.dispose());
 
   /** Opens the app as a device identified with the code, in the mode, on the signing list of the course(s). */
   async function openList(
@@ -62,16 +56,16 @@ describe('course panel and course codes', () => {
     course: CourseRecord | CourseRecord[],
     setUp?: (page: Page) => Promise<void>,
   ): Promise<Page> {
-    const page = await profile.launch();
-    await profile.browserContext.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const page = await bed.profile.launch();
+    await bed.profile.browserContext.grantPermissions(['clipboard-read', 'clipboard-write']);
     page.on('console', (message) => void (message.type() === 'error' && errors.push(message.text())));
     page.on('pageerror', (error) => void errors.push(error.message));
     await setUp?.(page);
-    await page.goto(stack.appUrl);
+    await page.goto(bed.stack.appUrl);
     // A fresh device settles on the identification screen; the road starts from there.
     await page.waitForURL(/\/home$/);
     await page.waitForFunction(() => window.orvalisTest !== undefined);
-    const token = stack.standIn.issueToken(code, Math.floor(Date.now() / 1000) + 3600);
+    const token = bed.stack.standIn.issueToken(code, Math.floor(Date.now() / 1000) + 3600);
     await page.evaluate(
       async ({ code, token }) => {
         const config = window.orvalisTest!.service('SqlFacade').config;
@@ -101,9 +95,9 @@ describe('course panel and course codes', () => {
     return page;
   }
 
-  const documents = () => stack.standIn.state.planning.documents;
-  const qrDocuments = () => stack.standIn.state.qrClient.documents;
-  const terminations = () => stack.standIn.control.requests().filter((request) => request.method === 'POST' && request.path.includes('/terminateCourses/'));
+  const documents = () => bed.stack.standIn.state.planning.documents;
+  const qrDocuments = () => bed.stack.standIn.state.qrClient.documents;
+  const terminations = () => bed.stack.standIn.control.requests().filter((request) => request.method === 'POST' && request.path.includes('/terminateCourses/'));
 
   it('the portal dialog shows the address as text and as QR code, and copies it', async () => {
     const page = await openList(TRAINER_CODE, ModeType.MODE_TRAINER, courseRecord(documents(), 1003));
@@ -112,7 +106,7 @@ describe('course panel and course codes', () => {
     await address.waitFor();
     const text = (await address.textContent())!.trim();
     // The local build's portal origin: the stand-in's API origin and "/portal".
-    expect(text).toBe(`${stack.standIn.apiOrigin}/portal/${portalCode(1003)}`);
+    expect(text).toBe(`${bed.stack.standIn.apiOrigin}/portal/${portalCode(1003)}`);
     expect(await readQrCode(page.locator('modal-seance-code [data-qr] svg'))).toBe(text);
 
     await page.locator('modal-seance-code [data-action="copy"]').click();
@@ -128,8 +122,8 @@ describe('course panel and course codes', () => {
     ['no network', 0],
   ])('with %s the portal dialog closes and the toast gives status %s', async (_case, status) => {
     const page = await openList(TRAINER_CODE, ModeType.MODE_TRAINER, courseRecord(documents(), 1003));
-    if (status === 0) await profile.browserContext.setOffline(true);
-    else stack.standIn.control.inject({ path: '/orvl/v2.1/courses/1003/getIdentificationCode', status });
+    if (status === 0) await bed.profile.browserContext.setOffline(true);
+    else bed.stack.standIn.control.inject({ path: '/orvl/v2.1/courses/1003/getIdentificationCode', status });
     await page.locator('[data-action="portal-code"]').click();
     const toast = page.locator('ion-toast');
     await toast.waitFor();
@@ -141,14 +135,14 @@ describe('course panel and course codes', () => {
   });
 
   it('a "003" place device shows a permanent rolling code that follows the server clock; fused courses show none', async () => {
-    stack.standIn.control.clockOffsetMs = -2 * 3_600_000;
+    bed.stack.standIn.control.clockOffsetMs = -2 * 3_600_000;
     const course = courseRecord(qrDocuments(), 3101);
     const page = await openList(QR_CLIENT_PLACE_CODE, ModeType.MODE_PLACE, course, (tab) => tab.clock.install());
     const image = page.locator('[data-permanent-qr] svg');
     await image.waitFor();
     const start = new Date(`${course.date}T${course.start}`).getTime();
     const near = (value: string | null): boolean => {
-      const server = stack.standIn.control.now().getTime();
+      const server = bed.stack.standIn.control.now().getTime();
       for (let offset = -8_000; offset <= 8_000; offset += 1_000) {
         if (rollingValue(3101, start, Math.floor((server + offset) / 1000) * 1000, environment.courseCodes) === value) return true;
       }
@@ -174,7 +168,7 @@ describe('course panel and course codes', () => {
     const course = (end: string) => courseRecord(documents(), 1003, { date: '2026-03-05', start: '08:00', end });
     /** The page's clock at that time, and the server's agreeing with it (the device-clock check). */
     const withClock = (time: string) => async (page: Page) => {
-      stack.standIn.control.clockOffsetMs = at(time).getTime() - Date.now();
+      bed.stack.standIn.control.clockOffsetMs = at(time).getTime() - Date.now();
       await page.clock.install({ time: at(time) });
     };
 

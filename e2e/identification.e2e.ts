@@ -1,11 +1,10 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import type { OrvalisTestHooks } from './hooks/test-hooks.ts';
 import { openAtHome, path } from './support/app-page.ts';
-import { BrowserProfile } from './support/browser.ts';
+import { browserPerTest } from './support/browser-per-test.ts';
 import { typeOnKeypad } from './support/keypad.ts';
-import { startStack, type Stack } from './support/stack.ts';
 
 // Codes of the stand-in's demo planning.
 const PLACE = '34740014401';
@@ -46,16 +45,11 @@ function state(page: Page): Promise<ReturnType<Hooks['state']>> {
 }
 
 describe('identification of a fresh device', () => {
-  let stack: Stack;
-  let profile: BrowserProfile;
-  beforeAll(async () => (stack = await startStack()));
-  afterAll(() => stack.close());
-  beforeEach(() => (profile = new BrowserProfile()));
-  afterEach(() => profile.dispose());
+  const bed = browserPerTest();
 
   async function openHome(): Promise<Page> {
-    const page = await profile.launch();
-    await openAtHome(page, stack.appUrl);
+    const page = await bed.profile.launch();
+    await openAtHome(page, bed.stack.appUrl);
     return page;
   }
 

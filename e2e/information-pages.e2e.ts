@@ -2,12 +2,11 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { DOC_SCREENSHOTS } from '../src/app/tools/documentation/doc-screenshots.ts';
 import { openAtHome, path } from './support/app-page.ts';
-import { BrowserProfile } from './support/browser.ts';
-import { startStack, type Stack } from './support/stack.ts';
+import { browserPerTest } from './support/browser-per-test.ts';
 
 const FIREFOX = 'Mozilla/5.0 (X11; Linux x86_64; rv:140.0) Gecko/20100101 Firefox/140.0';
 const SECTIONS = ['general', 'managers', 'modes', 'howToSign', 'moreTools', 'advancedOptions'];
@@ -49,16 +48,11 @@ async function tapWhenAlone(page: Page, selector: string): Promise<void> {
 }
 
 describe('information pages', () => {
-  let stack: Stack;
-  let profile: BrowserProfile;
-  beforeAll(async () => (stack = await startStack()));
-  afterAll(() => stack.close());
-  beforeEach(() => (profile = new BrowserProfile()));
-  afterEach(() => profile.dispose());
+  const bed = browserPerTest();
 
   async function start(): Promise<Page> {
-    const page = await profile.launch();
-    await openAtHome(page, stack.appUrl);
+    const page = await bed.profile.launch();
+    await openAtHome(page, bed.stack.appUrl);
     return page;
   }
 
@@ -165,9 +159,9 @@ describe('information pages', () => {
   });
 
   it('shows the legal notices without countdown, in the language of the tools menu', async () => {
-    const page = await profile.launch();
+    const page = await bed.profile.launch();
     await page.clock.install();
-    await page.goto(stack.appUrl);
+    await page.goto(bed.stack.appUrl);
     await expect.poll(() => path(page), { timeout: 20_000 }).toBe('/home');
     for (const [language, first] of [
       ['English', '1. Presentation of the publishers'],
@@ -190,8 +184,8 @@ describe('information pages', () => {
     ['fr-FR', /^\s*L'application de signature en ligne ne fonctionne qu'avec le navigateur Chrome\.\s+Merci de rouvrir la page web dans Chrome\.\s*$/],
     ['de-DE', /^\s*The online signature application only supports the Chrome browser\.\s+Thank you for relaunching the web page in Chrome\.\s*$/],
   ])('shows a browser of another kind in %s its request for Chrome, opening no database', async (locale, message) => {
-    const page = await profile.launch({ userAgent: FIREFOX, locale });
-    await page.goto(stack.appUrl);
+    const page = await bed.profile.launch({ userAgent: FIREFOX, locale });
+    await page.goto(bed.stack.appUrl);
     await expect.poll(() => path(page), { timeout: 20_000 }).toBe('/browser-error');
     await expect.poll(() => page.locator('page-browser-error .message').textContent()).toMatch(message);
     expect(await page.locator('page-browser-error logo img').count()).toBe(1);

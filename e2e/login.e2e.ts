@@ -1,10 +1,9 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { openAtHome, path } from './support/app-page.ts';
-import { BrowserProfile } from './support/browser.ts';
+import { browserPerTest } from './support/browser-per-test.ts';
 import { typeOnKeypad } from './support/keypad.ts';
-import { startStack, type Stack } from './support/stack.ts';
 
 // Codes of the stand-in's demo planning (client 347).
 const CODES = {
@@ -27,21 +26,16 @@ const state = (page: Page) =>
   });
 
 describe('login', () => {
-  let stack: Stack;
-  let profile: BrowserProfile;
+  const bed = browserPerTest();
   let page: Page;
-  beforeAll(async () => (stack = await startStack()));
-  afterAll(() => stack.close());
   beforeEach(async () => {
-    profile = new BrowserProfile();
-    page = await profile.launch();
+    page = await bed.profile.launch();
   });
-  afterEach(() => profile.dispose());
 
   /** A fresh device on its login screen; with `clock`, the page's timers run only when told. */
   async function openLogin(clock = false): Promise<void> {
     if (clock) await page.clock.install({ time: new Date() });
-    await openAtHome(page, stack.appUrl);
+    await openAtHome(page, bed.stack.appUrl);
     await goToLogin(clock);
   }
 
@@ -127,7 +121,7 @@ describe('login', () => {
       await expect.poll(() => dialog.count(), { timeout: 30_000 }).toBe(1);
       expect(await dialog.textContent()).toContain('Manager login');
 
-      const tokenRequests = () => stack.standIn.control.requests().filter((request) => request.path.endsWith('/pld/v2/token')).length;
+      const tokenRequests = () => bed.stack.standIn.control.requests().filter((request) => request.path.endsWith('/pld/v2/token')).length;
       const identifications = tokenRequests();
       // Physical keys: the dialog takes them, and no second identification starts beneath it.
       await page.keyboard.type(CODES.trainer);

@@ -1,10 +1,9 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { openAtHome, path } from './support/app-page.ts';
-import { BrowserProfile } from './support/browser.ts';
+import { browserPerTest } from './support/browser-per-test.ts';
 import { managerLogin } from './support/manager-login.ts';
-import { startStack, type Stack } from './support/stack.ts';
 
 const entries = (page: Page, screen: string) =>
   page.locator(`${screen} [data-entry]`).evaluateAll((found) => found.map((entry) => entry.getAttribute('data-entry')));
@@ -27,17 +26,12 @@ const configValue = async (page: Page, key: string) =>
   (await query(page, `SELECT value FROM config WHERE key = '${key}'`))[0]?.['value'] ?? null;
 
 describe('manager tools and tools menu', () => {
-  let stack: Stack;
-  let profile: BrowserProfile;
+  const bed = browserPerTest();
   let page: Page;
-  beforeAll(async () => (stack = await startStack()));
-  afterAll(() => stack.close());
   beforeEach(async () => {
-    profile = new BrowserProfile();
-    page = await profile.launch();
-    await openAtHome(page, stack.appUrl);
+    page = await bed.profile.launch();
+    await openAtHome(page, bed.stack.appUrl);
   });
-  afterEach(() => profile.dispose());
 
   it('leads a manager through the menus, the log and a full reset', async () => {
     await managerLogin(page);
@@ -77,7 +71,7 @@ describe('manager tools and tools menu', () => {
 
   it('refuses the reset and parameters screens by a typed address', async () => {
     for (const screen of ['reset', 'parameters']) {
-      await page.goto(`${stack.appUrl}/${screen}`);
+      await page.goto(`${bed.stack.appUrl}/${screen}`);
       await expect.poll(() => path(page), { timeout: 20_000 }).toBe('/home');
     }
   });

@@ -1,11 +1,10 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { buildAction } from '../src/app/core/store/build-action.ts';
 import { holdDatabase, openWithoutApp, sql } from './support/app-database.ts';
 import { openAtHome, path } from './support/app-page.ts';
-import { BrowserProfile } from './support/browser.ts';
-import { startStack, type Stack } from './support/stack.ts';
+import { browserPerTest } from './support/browser-per-test.ts';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const localDay = (offset: number) => {
@@ -49,27 +48,22 @@ async function seedPlanning(db: Page): Promise<void> {
 }
 
 describe('choosing a mode', () => {
-  let stack: Stack;
-  let profile: BrowserProfile;
+  const bed = browserPerTest();
   let page: Page;
-  beforeAll(async () => (stack = await startStack()));
-  afterAll(() => stack.close());
   beforeEach(async () => {
-    profile = new BrowserProfile();
     // A first start creates the database; the planning goes in while the app is closed.
-    const first = await profile.launch();
-    await first.goto(stack.appUrl);
+    const first = await bed.profile.launch();
+    await first.goto(bed.stack.appUrl);
     await expect.poll(() => path(first), { timeout: 20_000 }).toBe('/home');
     await first.close();
-    const db = await profile.browserContext.newPage();
-    await openWithoutApp(db, stack.appUrl);
+    const db = await bed.profile.browserContext.newPage();
+    await openWithoutApp(db, bed.stack.appUrl);
     await holdDatabase(db);
     await seedPlanning(db);
     await db.close();
-    page = await profile.browserContext.newPage();
-    await openAtHome(page, stack.appUrl);
+    page = await bed.profile.browserContext.newPage();
+    await openAtHome(page, bed.stack.appUrl);
   });
-  afterEach(() => profile.dispose());
 
   /** What a manager code leads to: the parameters, then their entry to the modes. */
   async function openModes(): Promise<void> {
@@ -85,8 +79,8 @@ describe('choosing a mode', () => {
   const state = () => page.evaluate(() => window.orvalisTest!.state());
   const storedMode = async () => {
     await page.close();
-    const db = await profile.browserContext.newPage();
-    await openWithoutApp(db, stack.appUrl);
+    const db = await bed.profile.browserContext.newPage();
+    await openWithoutApp(db, bed.stack.appUrl);
     await holdDatabase(db);
     return (await sql(db, `SELECT value FROM config WHERE key = 'mode'`))[0]?.['value'];
   };
@@ -119,7 +113,7 @@ describe('choosing a mode', () => {
   });
 
   it('refuses a typed mode-list address: the device goes to its home', async () => {
-    await page.goto(`${stack.appUrl}/mode-trainer`);
+    await page.goto(`${bed.stack.appUrl}/mode-trainer`);
     await expect.poll(() => path(page), { timeout: 20_000 }).toBe('/home');
     expect(await page.locator('trainer').count()).toBe(0);
   });
@@ -154,7 +148,7 @@ describe('choosing a mode', () => {
     await expect.poll(() => path(page)).not.toBe('/mode-trainer');
 
     // A typed trainer-list address leads to the home of the trainer mode instead.
-    await page.goto(`${stack.appUrl}/mode-trainer`);
+    await page.goto(`${bed.stack.appUrl}/mode-trainer`);
     await expect.poll(() => path(page), { timeout: 20_000 }).toBe('/list-course');
   });
 

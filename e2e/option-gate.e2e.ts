@@ -1,27 +1,22 @@
 // The PIN gate in front of the signing list's options, the lock bar, the end button and the fetch
 // of the signatures made elsewhere on entry, on a group device against the stand-in.
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { actionType } from '../src/app/core/store/action-type.ts';
-import { BrowserProfile } from './support/browser.ts';
+import { browserPerTest } from './support/browser-per-test.ts';
 import { COURSE, openSigningDevice } from './support/signing-course.ts';
-import { startStack, type Stack } from './support/stack.ts';
 
 const GROUP = { type: 'group', entity: { id: 2, name: 'Licence pro RSI' } };
 /** The digest of the PIN 1234, as the identification stores it. */
 const PIN_DIGEST = '81dc9bdb52d04dc20036dbd8313ed055';
 
 describe('option gate of the signing list', () => {
-  let stack: Stack;
-  let profile: BrowserProfile;
+  const bed = browserPerTest();
   let page: Page;
-  beforeAll(async () => (stack = await startStack()));
-  afterAll(() => stack.close());
 
   beforeEach(async () => {
-    profile = new BrowserProfile();
-    page = await openSigningDevice(profile, stack);
+    page = await openSigningDevice(bed.profile, bed.stack);
     await page.evaluate(
       ([mode, setMode, setAuthMode, setPin, digest]) => {
         const hooks = window.orvalisTest!;
@@ -33,7 +28,7 @@ describe('option gate of the signing list', () => {
     );
     // The group's start settles on its course list first; the list is then shown as that list does it.
     await expect.poll(() => path(), { timeout: 20_000 }).toMatch(/^\/(list-course|no-course)$/);
-    stack.standIn.control.clearRequests();
+    bed.stack.standIn.control.clearRequests();
     await page.evaluate(
       async ([id, setCourse, check]) => {
         const hooks = window.orvalisTest!;
@@ -45,7 +40,6 @@ describe('option gate of the signing list', () => {
     await expect.poll(() => path()).toBe('/list');
     await expect.poll(() => row(205).count(), { timeout: 20_000 }).toBe(1);
   });
-  afterEach(() => profile.dispose());
 
   const path = () => new URL(page.url()).pathname;
   /** The row on the signing list shown last (the one before may still be leaving). */
@@ -66,7 +60,7 @@ describe('option gate of the signing list', () => {
     await expect.poll(() => row(207).textContent()).toContain('Signed');
     expect(await row(208).textContent()).toContain('Signed');
     expect(await unlockDialog().count()).toBe(0);
-    expect(stack.standIn.control.requests().filter((request) => request.path.endsWith(`/supervision/courses/${COURSE}`))).toHaveLength(1);
+    expect(bed.stack.standIn.control.requests().filter((request) => request.path.endsWith(`/supervision/courses/${COURSE}`))).toHaveLength(1);
   });
 
   it('asks for the PIN at the first option, runs it, and shows the lock bar until it is tapped', async () => {
@@ -102,14 +96,14 @@ describe('option gate of the signing list', () => {
     await unlockDialog().locator('[data-action="cancel"]').click();
     await expect.poll(() => unlockDialog().count()).toBe(0);
     expect(await row(207).textContent()).not.toContain('Declared absent');
-    expect(stack.standIn.control.requests().some((request) => request.path.includes('/terminateCourses/'))).toBe(false);
+    expect(bed.stack.standIn.control.requests().some((request) => request.path.includes('/terminateCourses/'))).toBe(false);
   });
 
   it('after the PIN the end button closes the course and leaves the list', async () => {
     await page.locator('[data-close-course]').click();
     await expect.poll(() => unlockDialog().count()).toBe(1);
     await typePin('1234');
-    await expect.poll(() => stack.standIn.control.requests().some((request) => request.path.endsWith(`/terminateCourses/${COURSE}`))).toBe(true);
+    await expect.poll(() => bed.stack.standIn.control.requests().some((request) => request.path.endsWith(`/terminateCourses/${COURSE}`))).toBe(true);
     await expect.poll(() => new URL(page.url()).pathname).not.toBe('/list');
   });
 });

@@ -1,18 +1,17 @@
 import { createHash } from 'node:crypto';
 
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 
 import { SHARED_TRAINEE, SIGNING_COURSES } from '../fake-server/demo-signing-courses.ts';
 import type { CourseRecord } from '../src/app/core/database/course-record.ts';
 import { buildAction } from '../src/app/core/store/build-action.ts';
 import { ModeType } from '../src/app/core/store/mode-type.ts';
 import { openAtHome, path } from './support/app-page.ts';
-import { BrowserProfile } from './support/browser.ts';
+import { browserPerTest } from './support/browser-per-test.ts';
 import { courseRecord, signatureRow } from './support/course-records.ts';
 import { drawSignature } from './support/signature-drawing.ts';
 import { storeToken } from './support/signing-app.ts';
-import { startStack, type Stack } from './support/stack.ts';
 
 /** The signing list shown last (the one before may still be leaving). */
 let list: () => ReturnType<Page['locator']>;
@@ -26,24 +25,19 @@ async function dispatch(page: Page, ...actions: { type: string; payload?: unknow
 }
 
 describe('signing list and signature pad', () => {
-  let stack: Stack;
-  let profile: BrowserProfile;
+  const bed = browserPerTest();
   let page: Page;
-  beforeAll(async () => (stack = await startStack()));
-  afterAll(() => stack.close());
   beforeEach(async () => {
-    profile = new BrowserProfile();
-    page = await profile.launch();
-    await openAtHome(page, stack.appUrl);
-    await storeToken(page, stack.standIn);
-    stack.standIn.control.clearRequests();
+    page = await bed.profile.launch();
+    await openAtHome(page, bed.stack.appUrl);
+    await storeToken(page, bed.stack.standIn);
+    bed.stack.standIn.control.clearRequests();
     list = () => page.locator('page-list').last();
     await dispatch(page, buildAction('mode', 'set', { type: ModeType.MODE_TRAINER, entity: { id: 103, last_name: 'Garnier', first_name: 'Sophie' } }));
     await expect.poll(() => path(page)).toBe('/no-course');
   });
-  afterEach(() => profile.dispose());
 
-  const documents = () => stack.standIn.state.planning.documents;
+  const documents = () => bed.stack.standIn.state.planning.documents;
 
   /**
    * Puts the course on the store and shows the signing list, as a course list would. The device is in
@@ -56,7 +50,7 @@ describe('signing list and signature pad', () => {
 
   const row = (id: number) => list().locator(`.list-item[data-person="${id}"]`).first();
   const signaturePosts = () =>
-    stack.standIn.control.requests().filter((request) => request.method === 'POST' && request.path.endsWith('/signatures'));
+    bed.stack.standIn.control.requests().filter((request) => request.method === 'POST' && request.path.endsWith('/signatures'));
 
   /** Opens the pad for a trainee of the managed course, signs with the mouse and validates. */
   async function signAsTrainee(): Promise<{ course: CourseRecord; traineeId: number }> {
@@ -165,8 +159,8 @@ describe('signing list and signature pad', () => {
     const fused = [courseRecord(documents(), SIGNING_COURSES.fusedA), courseRecord(documents(), SIGNING_COURSES.fusedB)];
     // The place's screen cycle starts with the mode: its checks are kept waiting on the server's
     // clock, so that the courses put on the store stay on screen (the database holds no planning).
-    stack.standIn.control.inject({ method: 'GET', path: '/orvl/v2.1/journal/datetimes', hold: true });
-    onTestFinished(() => stack.standIn.control.clearFaults());
+    bed.stack.standIn.control.inject({ method: 'GET', path: '/orvl/v2.1/journal/datetimes', hold: true });
+    onTestFinished(() => bed.stack.standIn.control.clearFaults());
     await dispatch(
       page,
       buildAction('mode', 'set', { type: ModeType.MODE_PLACE, entity: { id: 7, name: 'Frances Allen' } }),

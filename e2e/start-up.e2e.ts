@@ -1,10 +1,11 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { holdDatabase, openWithoutApp, sql } from './support/app-database.ts';
 import { openAtHome, path } from './support/app-page.ts';
 import { BrowserProfile } from './support/browser.ts';
-import { startStack, type Stack } from './support/stack.ts';
+import { browserPerTest } from './support/browser-per-test.ts';
+import { type Stack } from './support/stack.ts';
 
 const FIREFOX = 'Mozilla/5.0 (X11; Linux x86_64; rv:140.0) Gecko/20100101 Firefox/140.0';
 const CODE = '12340001234';
@@ -38,27 +39,22 @@ const themeVariable = (page: Page, name: string) =>
   page.evaluate((variable) => getComputedStyle(document.documentElement).getPropertyValue(variable).trim(), name);
 
 describe('start-up', () => {
-  let stack: Stack;
-  let profile: BrowserProfile;
-  beforeAll(async () => (stack = await startStack()));
-  afterAll(() => stack.close());
+  const bed = browserPerTest();
   beforeEach(() => {
-    profile = new BrowserProfile();
-    stack.standIn.control.clearRequests();
+    bed.stack.standIn.control.clearRequests();
   });
-  afterEach(() => profile.dispose());
 
   /** Opens the application in a new tab of the profile (launched on first use) and waits for `screen`. */
   async function open(screen: string, options: Parameters<BrowserProfile['launch']>[0] = {}): Promise<Page> {
     const launched = (() => {
       try {
-        return profile.browserContext;
+        return bed.profile.browserContext;
       } catch {
         return null;
       }
     })();
-    const page = launched ? await launched.newPage() : await profile.launch(options);
-    await page.goto(stack.appUrl);
+    const page = launched ? await launched.newPage() : await bed.profile.launch(options);
+    await page.goto(bed.stack.appUrl);
     await expect.poll(() => path(page), { timeout: 20_000 }).toBe(`/${screen}`);
     return page;
   }
@@ -67,11 +63,11 @@ describe('start-up', () => {
     const page = await open('home');
     await expect.poll(() => page.locator('page-identification').textContent()).toContain('Enter my ID code');
     await expect
-      .poll(() => stack.standIn.control.requests().some((request) => request.method === 'OPTIONS' && request.path.endsWith('/signatures')))
+      .poll(() => bed.stack.standIn.control.requests().some((request) => request.method === 'OPTIONS' && request.path.endsWith('/signatures')))
       .toBe(true);
     await page.close();
 
-    await withDatabase(profile, stack, async (db) => {
+    await withDatabase(bed.profile, bed.stack, async (db) => {
       expect(await configValue(db, 'lang')).toBe('en');
       expect(await configValue(db, 'darkTheme')).toBe('true');
     });
@@ -79,8 +75,8 @@ describe('start-up', () => {
 
   it('with a stored code and token shows the synchronisation screen, sends the new log rows and asks for a fresh token', async () => {
     (await open('home')).close();
-    const token = stack.standIn.issueToken(CODE, Math.floor(Date.now() / 1000) + 600);
-    await withDatabase(profile, stack, async (db) => {
+    const token = bed.stack.standIn.issueToken(CODE, Math.floor(Date.now() / 1000) + 600);
+    await withDatabase(bed.profile, bed.stack, async (db) => {
       await setConfig(db, 'code', CODE);
       await setConfig(db, 'token', token);
       // The rows of the first start count as sent; one row came after them.
@@ -93,20 +89,20 @@ describe('start-up', () => {
         [sentUntil + 1],
       );
     });
-    stack.standIn.control.clearRequests();
+    bed.stack.standIn.control.clearRequests();
     // The start-up run waits on its first download request, so the synchronisation screen stays.
-    stack.standIn.control.inject({ path: '/orvl/v2.1/synchronization/status', hold: true });
+    bed.stack.standIn.control.inject({ path: '/orvl/v2.1/synchronization/status', hold: true });
 
     const page = await open('loading-sync');
-    await expect.poll(() => stack.standIn.control.requests().filter((request) => request.path.endsWith('/pld/v2/token')).length).toBe(1);
-    const [renewal] = stack.standIn.control.requests().filter((request) => request.path.endsWith('/pld/v2/token'));
+    await expect.poll(() => bed.stack.standIn.control.requests().filter((request) => request.path.endsWith('/pld/v2/token')).length).toBe(1);
+    const [renewal] = bed.stack.standIn.control.requests().filter((request) => request.path.endsWith('/pld/v2/token'));
     expect(renewal!.headers['authorization']).toBe(`QZAuth ${Buffer.from(CODE).toString('base64')}`);
-    const batches = () => stack.standIn.control.requests().filter((request) => request.path.endsWith('/journal/traces'));
+    const batches = () => bed.stack.standIn.control.requests().filter((request) => request.path.endsWith('/journal/traces'));
     await expect.poll(() => batches().length).toBe(1);
     const [batch] = batches();
     expect((batch!.body as { data: { code: string }[] }).data.map((row) => row.code)).toEqual(['402000']);
     expect(batch!.headers['authorization']).toBe(`Bearer ${token}`);
-    stack.standIn.control.clearFaults();
+    bed.stack.standIn.control.clearFaults();
   });
 
   it('shows another browser only the unsupported-browser page, in its own language', async () => {
@@ -114,7 +110,7 @@ describe('start-up', () => {
     await expect
       .poll(() => page.locator('page-browser-error').textContent())
       .toContain("L'application de signature en ligne ne fonctionne qu'avec le navigateur Chrome.");
-    expect(stack.standIn.control.requests()).toEqual([]);
+    expect(bed.stack.standIn.control.requests()).toEqual([]);
     expect(await page.evaluate(() => performance.getEntriesByType('resource').some((entry) => /worker-|sqlite3\.wasm/.test(entry.name)))).toBe(false);
   });
 
@@ -122,12 +118,12 @@ describe('start-up', () => {
     let page = await open('home', { locale: 'fr-FR' });
     await expect.poll(() => page.locator('page-identification').textContent()).toContain("Saisir mon code d'identification");
     expect(await themeVariable(page, '--black')).toBe('#000000');
-    await profile.close();
+    await bed.profile.close();
 
     // A browser now in English, and the light theme chosen meanwhile.
-    page = await profile.launch({ locale: 'en-US' });
-    await withDatabase(profile, stack, (db) => setConfig(db, 'darkTheme', 'false'));
-    await openAtHome(page, stack.appUrl);
+    page = await bed.profile.launch({ locale: 'en-US' });
+    await withDatabase(bed.profile, bed.stack, (db) => setConfig(db, 'darkTheme', 'false'));
+    await openAtHome(page, bed.stack.appUrl);
     await expect.poll(() => page.locator('page-identification').textContent()).toContain("Saisir mon code d'identification");
     await expect.poll(() => themeVariable(page, '--black')).toBe('#ffffff');
     expect(await themeVariable(page, '--white')).toBe('#000000');
@@ -139,9 +135,9 @@ describe('start-up', () => {
   });
 
   it('never leads back into a manager screen: not by the Back button, not by a typed address', async () => {
-    const page = await profile.launch();
+    const page = await bed.profile.launch();
     await page.goto('about:blank');
-    await openAtHome(page, stack.appUrl);
+    await openAtHome(page, bed.stack.appUrl);
 
     await tapHeader(page, 'gear');
     await expect.poll(() => path(page)).toBe('/login');
@@ -153,7 +149,7 @@ describe('start-up', () => {
     await page.goForward();
     await expect.poll(() => path(page), { timeout: 20_000 }).not.toBe('/login');
 
-    await page.goto(`${stack.appUrl}/parameters`);
+    await page.goto(`${bed.stack.appUrl}/parameters`);
     await expect.poll(() => path(page), { timeout: 20_000 }).toBe('/home');
     expect(await page.locator('page-parameters').count()).toBe(0);
   });

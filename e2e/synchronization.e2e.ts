@@ -1,11 +1,10 @@
 import { createHash } from 'node:crypto';
 
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { openAtHome } from './support/app-page.ts';
-import { BrowserProfile } from './support/browser.ts';
-import { startStack, type Stack } from './support/stack.ts';
+import { browserPerTest } from './support/browser-per-test.ts';
 
 const PLACE_CODE = '34740014401';
 const TABLES = [
@@ -15,17 +14,13 @@ const TABLES = [
 const md5 = (text: string) => createHash('md5').update(text).digest('hex');
 
 describe('planning synchronisation in Chromium', () => {
-  let stack: Stack;
-  let profile: BrowserProfile;
+  const bed = browserPerTest();
   let page: Page;
 
-  beforeAll(async () => (stack = await startStack()));
-  afterAll(() => stack.close());
   beforeEach(async () => {
-    profile = new BrowserProfile();
-    page = await profile.launch();
-    await openAtHome(page, stack.appUrl);
-    const token = stack.standIn.issueToken(PLACE_CODE, Math.floor(Date.now() / 1000) + 600);
+    page = await bed.profile.launch();
+    await openAtHome(page, bed.stack.appUrl);
+    const token = bed.stack.standIn.issueToken(PLACE_CODE, Math.floor(Date.now() / 1000) + 600);
     await page.evaluate(
       async ([code, token]) => {
         const config = window.orvalisTest!.service('SqlFacade').config;
@@ -36,8 +31,7 @@ describe('planning synchronisation in Chromium', () => {
     );
   });
   afterEach(async () => {
-    stack.standIn.control.reset();
-    await profile.dispose();
+    bed.stack.standIn.control.reset();
   });
 
   const synchronize = (silent: boolean) => page.evaluate((silent) => window.orvalisTest!.service('SynchronizationService').synchronize(silent), silent);
@@ -46,16 +40,16 @@ describe('planning synchronisation in Chromium', () => {
   const dump = async () => Promise.all(TABLES.map((table) => query(`SELECT * FROM ${table} ORDER BY 1, 2`)));
 
   it('stores the whole planning, the managers as digests and the logo as PNG, showing its progress', async () => {
-    stack.standIn.control.inject({ path: '/pld/v2/clients/347/managers', hold: true });
+    bed.stack.standIn.control.inject({ path: '/pld/v2/clients/347/managers', hold: true });
     const run = synchronize(false);
     await expect.poll(() => new URL(page.url()).pathname).toBe('/loading-sync');
     await expect.poll(() => page.locator('page-loading-synchro .progress-text').textContent()).toBe('Synchronization in progress ... 30%');
     expect(await page.locator('page-loading-synchro .status').textContent()).toBe('Downloading managers');
     expect(await page.locator('page-loading-synchro .bar').evaluate((bar) => (bar as HTMLElement).style.width)).toBe('30%');
-    stack.standIn.control.release();
+    bed.stack.standIn.control.release();
     expect(await run).toBe(true);
 
-    const { documents, planning } = stack.standIn.state;
+    const { documents, planning } = bed.stack.standIn.state;
     const counts = await Promise.all(['person', '`group`', 'campus', 'place', 'course', 'session'].map(async (table) => (await query(`SELECT COUNT(*) AS n FROM ${table}`))[0]!['n']));
     expect(counts).toEqual([documents.person, documents.group, documents.campus, documents.place, documents.course, documents.session].map((records) => records.length));
     expect((await query('SELECT COUNT(*) AS n FROM person_course'))[0]!['n']).toBe(documents.course.reduce((sum, course) => sum + course.persons.length, 0));
@@ -67,7 +61,7 @@ describe('planning synchronisation in Chromium', () => {
   it('leaves the seventeen tables as they were after a course without name, and the header counts the failure', async () => {
     expect(await synchronize(true)).toBe(true);
     const before = await dump();
-    stack.standIn.control.switches = { nullCourseName: true };
+    bed.stack.standIn.control.switches = { nullCourseName: true };
     expect(await synchronize(true)).toBe(false);
     expect(await dump()).toEqual(before);
     await expect.poll(() => page.locator('[data-status="online"] .badge').textContent()).toBe('1');
