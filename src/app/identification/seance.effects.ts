@@ -48,26 +48,20 @@ export class SeanceEffects extends BaseEffects {
           const course = payload as CourseRecord;
           this.send(buildAction('mode', 'set', { type: ModeType.MODE_NONE, entity: null }));
           this.send(buildAction('router', 'check', 'login'));
-          void this.closeOnServer(course);
+          // The logger raises what it logged; nothing waits on the closing.
+          this.closeOnServer(course).catch(() => undefined);
         }),
       ),
     { dispatch: false },
   );
 
-  /** A refused closing is logged (and reported) once; it is not sent again. */
+  /** Tells the server once; a refusal is logged (and reported by the logger), not sent again. */
   private async closeOnServer(course: CourseRecord): Promise<void> {
-    let failure: unknown;
     try {
       await firstValueFrom(this.api.sendCloseCourse(course));
-      return;
     } catch (refusal) {
-      failure = refusal;
-    }
-    const { status, statusText } = (failure ?? {}) as { status?: unknown; statusText?: unknown };
-    try {
+      const { status, statusText } = (refusal ?? {}) as { status?: unknown; statusText?: unknown };
       this.logger.error(307004, '', [course.id, status ?? 0, statusText ?? '']);
-    } catch {
-      // Logged and reported: the closing ends here.
     }
   }
 }
