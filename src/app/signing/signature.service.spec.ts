@@ -240,8 +240,23 @@ describe('SignatureService', () => {
       expect((await signatureRows())[0]!.waiting).toBe(0);
     });
 
-    it('logs an update that finds no stored signature', async () => {
-      await expect(service.updateSignature({ ...KEY, comment: 'Personne' })).rejects.toThrow();
+    it('tells that the values are stored before their PATCH is answered', async () => {
+      await signSent();
+      await standIn.inject({ method: 'PATCH', path: '/signatures/*', hold: true, times: 1 });
+      const told: boolean[] = [];
+      const update = service.updateSignature({ ...KEY, comment: 'Parti plus tôt' }, (written) => told.push(written));
+      await until(async () => (await standIn.held()) === 1);
+      expect(told).toEqual([true]);
+      expect((await signatureRows())[0]).toMatchObject({ comment: 'Parti plus tôt', waiting: 1 });
+      await standIn.release();
+      await update;
+      expect(told).toEqual([true]);
+    });
+
+    it('logs an update that finds no stored signature, and tells it stored nothing', async () => {
+      const told: boolean[] = [];
+      await expect(service.updateSignature({ ...KEY, comment: 'Personne' }, (written) => told.push(written))).rejects.toThrow();
+      expect(told).toEqual([false]);
       expect(await codes()).toEqual(['307003']);
       expect(await standIn.requests()).toEqual([]);
     });

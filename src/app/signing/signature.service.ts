@@ -92,11 +92,13 @@ export class SignatureService {
   /**
    * Changes comment, lateness and early departure of a stored signature at once, and PATCHes them
    * when the server holds the signature (one PATCH per row at a time, the last with the latest values).
+   * `stored` is told once the values are written, whether the row was there to take them.
    */
-  async updateSignature(update: SignatureUpdate): Promise<void> {
+  async updateSignature(update: SignatureUpdate, stored: (written: boolean) => void = () => undefined): Promise<void> {
     const key: SignatureKeyFields = { person_id: update.person_id, course_id: update.course_id, signed_on: update.signed_on };
     const author = this.getAuthor(storeSnapshot(this.store).identification.mode);
     const changed = await this.setUpdatedSignature(key, update, author);
+    stored(changed > 0);
     if (changed === 0) this.logger.error(307003, null, [key.person_id, key.course_id, key.signed_on]);
     const row = await this.queue.findByKey(key);
     if (!row || row.id === null) return; // Waiting for its POST: the PATCH follows the acceptance.

@@ -67,6 +67,8 @@ async function setUp({ portrait = true, emptyLength = 5000, person }: Options = 
   store.dispatch(buildAction('signature', 'setCurrentCourse', signing));
   const user = person === undefined ? signing.persons![0] : person;
   if (user) store.dispatch(buildAction('signature', 'setCurrentUser', TestBed.inject(PersonHelper).formPerson(structuredClone(user))));
+  // A signature that fails is reported to the console.
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
   const dispatched: StoreAction[] = [];
   TestBed.inject(ActionsSubject)
     .pipe(skip(1))
@@ -108,7 +110,10 @@ async function setUp({ portrait = true, emptyLength = 5000, person }: Options = 
 
 describe('signature pad', () => {
   beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   it.each([
     { empty: 5000, basic: 10000, drawn: 9999, valid: false },

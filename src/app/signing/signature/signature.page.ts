@@ -30,6 +30,7 @@ import { buildAction } from '../../core/store/build-action';
 import type { FormattedPerson } from '../person.helper';
 import type { CollectedSignature } from '../signature-records';
 import { SignatureService } from '../signature.service';
+import { whenRecorded } from '../when-recorded';
 import { type DrawingPad, DrawingPadFactory, type DrawingPadOptions } from './drawing-pad';
 import { basicSizeFor, padSize } from './signature-size';
 
@@ -160,23 +161,10 @@ export class SignaturePage implements OnInit, AfterViewInit, OnDestroy {
     this.time$ = null;
     void this.loading.start(this.translate.instant('SignaturePad.Sending'));
     const collected = this.buildSignatureObject(user);
-    const signed = await this.recordSignature(collected);
+    const signed = await whenRecorded((recorded) => this.signatureService.sign(collected, recorded), 'The signature could not be recorded');
     if (this.destroyed) return;
     this.routerService.go('list');
     if (signed) this.store.dispatch(buildAction('signature', 'updateSignature', { person_id: user.id, signature: collected }));
-  }
-
-  /** Whether the person can be shown signed: once the signature is stored, or accepted when it could not be. */
-  private recordSignature(collected: CollectedSignature): Promise<boolean> {
-    return new Promise((resolve) => {
-      this.signatureService.sign(collected, resolve).then(
-        () => resolve(false),
-        (error: unknown) => {
-          console.error('The signature could not be recorded', error);
-          resolve(false);
-        },
-      );
-    });
   }
 
   /** A drawn signature, carrying the comment and times already recorded for the person. */
