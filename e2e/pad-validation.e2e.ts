@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { actionType } from '../src/app/core/store/action-type.ts';
 import { ModeType } from '../src/app/core/store/mode-type.ts';
 import { path } from './support/app-page.ts';
 import { browserPerTest } from './support/browser-per-test.ts';
 import { RoomClock } from './support/room-clock.ts';
+import { showCourse } from './support/signing-course.ts';
 import { drawSignature } from './support/signature-drawing.ts';
 import { openApp, signatureRows, storeToken } from './support/signing-app.ts';
 
@@ -31,21 +31,6 @@ const PLANNING: [string, unknown[]][] = [
 describe('validating on the signature pad', () => {
   const bed = browserPerTest();
 
-  /** Puts the device in trainer mode and shows the signing list of the course read from its database. */
-  async function showList(page: Page): Promise<void> {
-    await page.evaluate(([mode, setMode]) => window.orvalisTest!.dispatch({ type: setMode, payload: mode }), [TRAINER, actionType('mode', 'set')] as const);
-    await expect.poll(() => path(page), { timeout: 20_000 }).toMatch(/^\/(list-course|no-course)$/);
-    await page.evaluate(
-      async ([id, setCourse, check]) => {
-        const hooks = window.orvalisTest!;
-        hooks.dispatch({ type: setCourse, payload: await hooks.service('SqlFacade').course.find(id) });
-        hooks.dispatch({ type: check, payload: 'list' });
-      },
-      [COURSE, actionType('signature', 'setCurrentCourse'), actionType('router', 'check')] as const,
-    );
-    await expect.poll(() => path(page)).toBe('/list');
-  }
-
   const row = (page: Page) => page.locator('page-list').last().locator(`.list-item[data-person="${TRAINEE}"]`).first();
   const listedSignature = (page: Page) =>
     page.evaluate((id) => window.orvalisTest!.state().signature.currentCourse?.persons?.find((person) => person.id === id)?.signature ?? null, TRAINEE);
@@ -60,7 +45,7 @@ describe('validating on the signature pad', () => {
       const database = window.orvalisTest!.service('SqlFacade').sqlService;
       for (const [statement, params] of statements) await database.query(statement, params as never);
     }, PLANNING);
-    await showList(page);
+    await showCourse(page, TRAINER, COURSE);
 
     await row(page).click();
     await page.locator('page-signature [data-pad]').waitFor();
@@ -88,7 +73,7 @@ describe('validating on the signature pad', () => {
     await page.reload();
     await page.waitForFunction(() => window.orvalisTest !== undefined, undefined, { timeout: 30_000 });
     expect((await signatureRows(page)).map((stored) => [stored.person_id, stored.course_id])).toEqual([[TRAINEE, COURSE]]);
-    await showList(page);
+    await showCourse(page, TRAINER, COURSE);
     await expect.poll(() => row(page).locator('img.signature-image').count()).toBe(1);
     expect(await listedSignature(page)).toMatchObject({ status: 'present' });
     await expect.poll(() => posts().length).toBeGreaterThanOrEqual(1);
