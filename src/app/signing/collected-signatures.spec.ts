@@ -1,25 +1,20 @@
 // The fetch of the collected signatures over the device's own rows: the server lists a signature
 // that the device still owes a PATCH (or whose POST answer it lost) under the same key.
 import { TestBed } from '@angular/core/testing';
-import { provideEffects } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
 import { firstValueFrom } from 'rxjs';
 
 import { StandInClient, type FaultRule } from '../../testing/stand-in';
-import { provideTestDatabase } from '../../testing/test-database';
-import { provideTestTranslation } from '../../testing/test-translation';
 import { ApiService } from '../core/api/api.service';
 import { ConfigSql } from '../core/database/config-sql';
 import { DateUtils } from '../core/date-utils';
 import type { AppState } from '../core/store/app-state';
 import { buildAction } from '../core/store/build-action';
-import { provideAppStore } from '../core/store/provide-app-store';
 import { storeSnapshot } from '../core/store/store-snapshot';
 import { AdvancedOptionsService } from './advanced-options.service';
 import { SignatureService } from './signature.service';
 import { OverlayRecorder } from './testing/overlay-recorder';
-import { TRAINER_MODE, demoCourse, drawn, onCourse, signatureRows, trainee, until } from './testing/signing-fixtures';
-import { WaitingEffects } from './waiting.effects';
+import { TRAINER_MODE, configureSigning, demoCourse, drawn, onCourse, signatureRows, trainee, until } from './testing/signing-fixtures';
 
 const OPTIONS = { comment: 'Arrivée en retard', lateness: 10 };
 
@@ -33,16 +28,8 @@ describe('Collected signatures over rows that still wait', () => {
 
   beforeEach(async () => {
     await standIn.reset();
-    TestBed.configureTestingModule({
-      providers: [
-        provideTestDatabase(),
-        provideAppStore(),
-        provideEffects(WaitingEffects),
-        provideTestTranslation('fr'),
-        ...standIn.providers(),
-        ...new OverlayRecorder().providers(),
-      ],
-    });
+    configureSigning(standIn);
+    TestBed.configureTestingModule({ providers: new OverlayRecorder().providers() });
     store = TestBed.inject(Store);
     signatures = TestBed.inject(SignatureService);
     await standIn.identify(TestBed.inject(ConfigSql), '34720015501');
