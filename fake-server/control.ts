@@ -48,6 +48,8 @@ export interface PlanningSwitches {
   missingKind?: string | null;
   /** A kind whose document is served as an object instead of a list. */
   notArrayKind?: string | null;
+  /** A kind whose document is served with a null element after its records. */
+  nullRecordKind?: string | null;
   /** The last course of the course document is served with a null name. */
   nullCourseName?: boolean;
   /** The client images are served without Access-Control-Allow-Origin. */

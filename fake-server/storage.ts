@@ -16,6 +16,7 @@ function isKind(value: string): value is PlanningKind {
 /** A document as served, after the planning switches of the control. */
 function served(kind: PlanningKind, records: readonly object[], switches: PlanningSwitches): unknown {
   if (switches.notArrayKind === kind) return { [kind]: records };
+  if (switches.nullRecordKind === kind) return [...records, null];
   if (kind === 'course' && switches.nullCourseName && records.length > 0) {
     const courses = structuredClone(records) as { name: string | null }[];
     courses[courses.length - 1]!.name = null;

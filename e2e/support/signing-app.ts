@@ -17,7 +17,7 @@ export function drawing(marker: number): { file: string; md5: string } {
 export interface PageHooks {
   dispatch(action: { type: string; payload?: unknown }): void;
   state(): { waitingSignature: { number: number }; global: { online: boolean } };
-  service(name: 'SignatureService'): { sign(signature: object): Promise<void>; updateSignature(update: object): Promise<void> };
+  service(name: 'SignatureService'): { sign(signature: object): Promise<void>; updateSignature(update: object, stored?: (written: boolean) => void): Promise<void> };
   service(name: 'SqlFacade'): {
     config: { get(key: string): Promise<string | null>; set(key: string, value: string): Promise<void> };
     sqlService: { query(sql: string, params?: unknown[]): Promise<{ res: { rows: Record<string, unknown>[] } }> };
@@ -79,14 +79,20 @@ export async function sign(page: Page, signing: Signing): Promise<void> {
   );
 }
 
-/** Starts `updateSignature` of a stored signature, without waiting for it. */
+/**
+ * Starts `updateSignature` of a stored signature and resolves once its values are stored (as a
+ * dialog shows them), without waiting for its PATCH.
+ */
 export async function updateOptions(page: Page, key: { person: number; course: number; signedOn: string }, values: { comment?: string; lateness?: number }): Promise<void> {
   await page.evaluate(
     ({ key, values }) =>
-      void (window as TestWindow)
-        .orvalisTest!.service('SignatureService')
-        .updateSignature({ person_id: key.person, course_id: key.course, signed_on: key.signedOn, ...values })
-        .catch(() => undefined),
+      new Promise<void>((resolve) => {
+        void (window as TestWindow)
+          .orvalisTest!.service('SignatureService')
+          .updateSignature({ person_id: key.person, course_id: key.course, signed_on: key.signedOn, ...values }, () => resolve())
+          .catch(() => undefined)
+          .finally(() => resolve());
+      }),
     { key, values },
   );
 }

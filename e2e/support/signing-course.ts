@@ -80,10 +80,10 @@ export async function openSigningDevice(profile: BrowserProfile, stack: Stack, c
 }
 
 /**
- * Puts the device in a mode and shows the signing list of course 1004, read from its database, as
- * the mode's course list does it once its own start has settled.
+ * Puts the device in a mode and shows the signing list of a course (1004 unless told), read from its
+ * database, as the mode's course list does it once its own start has settled.
  */
-export async function showCourse(page: Page, mode: { type: string; entity: Record<string, unknown> }): Promise<void> {
+export async function showCourse(page: Page, mode: { type: string; entity: Record<string, unknown> }, courseId: number = COURSE): Promise<void> {
   const path = () => new URL(page.url()).pathname;
   await page.evaluate(([chosen, setMode]) => window.orvalisTest!.dispatch({ type: setMode, payload: chosen }), [mode, actionType('mode', 'set')] as const);
   await expect.poll(path, { timeout: 20_000 }).toMatch(/^\/(list-course|no-course)$/);
@@ -93,7 +93,7 @@ export async function showCourse(page: Page, mode: { type: string; entity: Recor
       hooks.dispatch({ type: setCourse, payload: await hooks.service('SqlFacade').course.find(id) });
       hooks.dispatch({ type: check, payload: 'list' });
     },
-    [COURSE, actionType('signature', 'setCurrentCourse'), actionType('router', 'check')] as const,
+    [courseId, actionType('signature', 'setCurrentCourse'), actionType('router', 'check')] as const,
   );
   await expect.poll(path).toBe('/list');
 }

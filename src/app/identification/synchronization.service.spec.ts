@@ -118,19 +118,23 @@ describe('SynchronizationService', () => {
     expect(state().synchronization).toMatchObject({ percentage: 100, status: 'Synchronization complete', initialized: true });
   });
 
-  it.each<[string, number, { fault?: FaultRule; switches?: PlanningSwitches; code?: string }]>([
+  it.each<[string, number, { fault?: FaultRule; switches?: PlanningSwitches; kind?: string }]>([
     ['a failed status request', 309000, { fault: { path: '/synchronization/status', status: 503 } }],
     ['links that are no object', 309000, { fault: { path: '/synchronization/status', status: 200, body: [] } }],
     ['a link without address', 309000, { fault: { path: '/synchronization/status', status: 200, body: { person: { href: 'x' } } } }],
     ['a kind missing from the links', 309001, { switches: { missingKind: 'course' } }],
     ['a document that is no list', 309001, { switches: { notArrayKind: 'person' } }],
+    ['a null element in a document with lists', 309001, { switches: { nullRecordKind: 'person' }, kind: 'person' }],
+    ['a null element in a document without lists', 309001, { switches: { nullRecordKind: 'group' }, kind: 'group' }],
     ['a failed document', 309001, { fault: { path: '/storage/347/group.json', status: 404 } }],
     ['failed managers', 309002, { fault: { path: '/pld/v2/clients/347/managers', status: 500 } }],
+    ['a null manager', 309002, { fault: { path: '/pld/v2/clients/347/managers', status: 200, body: [null] } }],
     ['failed reasons', 309006, { fault: { path: '/supervision/recoveries/reasons', status: 500 } }],
+    ['a null reason', 309006, { fault: { path: '/supervision/recoveries/reasons', status: 200, body: [{ id: 1, name: 'Oubli' }, null] } }],
     ['a failed client record', 309004, { fault: { path: '/pld/v2/clients/347', status: 500 } }],
     ['an image without cross-origin permission', 309004, { switches: { imageWithoutCors: true } }],
     ['a course without name', 309003, { switches: { nullCourseName: true } }],
-  ])('fails on %s with %i: one error row, one more failure, the planning as it was', async (_, code, { fault, switches }) => {
+  ])('fails on %s with %i: one error row, one more failure, the planning as it was', async (_, code, { fault, switches, kind }) => {
     expect(await service.synchronize(true)).toBe(true);
     const before = await dump();
     const errorsBefore = state().synchronization.errorsNumber;
@@ -139,7 +143,9 @@ describe('SynchronizationService', () => {
 
     expect(await service.synchronize(true)).toBe(false);
     expect(await dump()).toEqual(before);
-    expect((await errorRows()).map((row) => row.code)).toEqual([String(code)]);
+    const rows = await errorRows();
+    expect(rows.map((row) => row.code)).toEqual([String(code)]);
+    if (kind) expect(rows[0]!.full_message).toBe(`Error retrieving property ${kind} from object storage`);
     expect(state().synchronization.errorsNumber).toBe(errorsBefore + 1);
     expect(state().identification.error?.code).toBe(code);
   });

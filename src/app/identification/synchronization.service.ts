@@ -114,7 +114,7 @@ export class SynchronizationService {
     return links as ObjectStorageLinks;
   }
 
-  /** Downloads every document the links name, one after the other; each must be an array. */
+  /** Downloads every document the links name, one after the other; each must be a list of records. */
   async getObjectStorage(links: ObjectStorageLinks): Promise<Record<string, PlanningRecord[]>> {
     this.stage(10, 'synchro.stage10');
     const documents: Record<string, PlanningRecord[]> = {};
@@ -126,6 +126,7 @@ export class SynchronizationService {
         this.fail(309001, this.logger.getError(error), [kind]);
       }
       if (!Array.isArray(document)) this.fail(309001, `The ${kind} document is not a list`, [kind]);
+      if (document.some((record) => !isRecord(record))) this.fail(309001, `The ${kind} document holds an element that is not a record`, [kind]);
       documents[kind] = document as PlanningRecord[];
     }
     const missing = PLANNING_KINDS.find((kind) => !(kind in documents));
@@ -143,6 +144,7 @@ export class SynchronizationService {
       this.fail(309002, this.logger.getError(error));
     }
     if (!Array.isArray(managers)) this.fail(309002, 'The managers answer is not a list');
+    if (managers.some((manager) => !isRecord(manager))) this.fail(309002, 'The managers answer holds an element that is not a record');
     return (managers as PlatformManager[]).map(({ id, lastName, firstName, identificationCode }) => ({
       id,
       lastName,
@@ -160,6 +162,7 @@ export class SynchronizationService {
       this.fail(309006, textOf(error));
     }
     if (!Array.isArray(reasons)) this.fail(309006, 'The reasons answer is not a list');
+    if (reasons.some((reason) => !isRecord(reason))) this.fail(309006, 'The reasons answer holds an element that is not a record');
     return reasons as RecoveryReason[];
   }
 

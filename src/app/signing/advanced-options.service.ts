@@ -7,6 +7,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { ApiService } from '../core/api/api.service';
 import type { CoursePerson, CourseRecord } from '../core/database/course-record';
+import type { ListedSignature, SignatureRow } from '../core/database/signature-sql';
 import { SqlFacade } from '../core/database/sql-facade';
 import { JournalService } from '../core/journal/journal.service';
 import { LoadingService } from '../core/loading.service';
@@ -22,7 +23,6 @@ import { CreateStudentModal } from './create-student/create-student.modal';
 import { LateModal } from './late/late.modal';
 import type { OptionRequest } from './list/option-request';
 import { presentToast } from './custom-toast';
-import { localSignatureOf } from './local-signature-of';
 import { MultipleMailModal } from './multiple-mail/multiple-mail.modal';
 import { buildSignatureFromServer } from './build-signature-from-server';
 import { buildStatusSignature } from './build-status-signature';
@@ -177,7 +177,10 @@ export class AdvancedOptionsService {
     this.store.dispatch(buildAction(feature, 'getCourses'));
   }
 
-  /** Brings the signatures that the server holds for the course into the local table and the list. */
+  /**
+   * Brings the signatures that the server holds for the course into the local table and the list.
+   * A local row that still waits keeps its values (the server's id aside) and its place in the queue.
+   */
   async getSignatures(flag: OptionRequest['person'], course: CourseRecord | null, mode: Mode | UnsetMode): Promise<void> {
     await this.loading.start(this.translate.instant('AdvancedOptions.Synchro'));
     if (!course) return this.loading.stop();
@@ -185,17 +188,29 @@ export class AdvancedOptionsService {
       const answer = await firstValueFrom(this.api.getSignatures(course.id));
       const body = answer.body;
       if (!body) throw new Error('The collected signatures could not be read');
-      for (const item of [...body.students, ...body.trainers]) {
-        if (item.idSignature === undefined || item.idSignature === null) continue;
-        const row = buildSignatureFromServer(item, course, mode);
-        this.sql.signature.addSignature(row).catch((error: unknown) => console.error('A collected signature could not be stored', error));
-        this.store.dispatch(buildAction('signature', 'updateSignature', { person_id: item.id, signature: localSignatureOf(row) }));
-      }
+      const signed = [...body.students, ...body.trainers].filter((item) => item.idSignature !== undefined && item.idSignature !== null);
+      await this.storeCollectedSignatures(signed.map((item) => buildSignatureFromServer(item, course, mode)));
       await this.loading.stop();
     } catch (error) {
       await this.loading.stop();
       await this.showOfflineError(error, flag);
     }
+  }
+
+  /** Shows each person's signature as the device holds it once stored, then has the badge recounted. */
+  private async storeCollectedSignatures(rows: SignatureRow[]): Promise<void> {
+    let stored: ListedSignature[];
+    try {
+      stored = await this.sql.signature.addReported(rows);
+    } catch (error) {
+      // Nothing was stored: the list keeps what the device holds.
+      console.error('The collected signatures could not be stored', error);
+      return;
+    }
+    stored.forEach((signature, index) =>
+      this.store.dispatch(buildAction('signature', 'updateSignature', { person_id: rows[index]!.personId, signature })),
+    );
+    this.store.dispatch(buildAction('waiting', 'save'));
   }
 
   async addStudent(course: CourseRecord): Promise<void> {

@@ -135,10 +135,23 @@ describe('SignatureService', () => {
       expect(await codes()).toEqual(['307002']);
     });
 
+    it('tells that the person can be shown signed once the row is stored, while the POST is still out', async () => {
+      await standIn.inject({ method: 'POST', path: '/signatures', hold: true, times: 1 });
+      const told: boolean[] = [];
+      const signing = service.sign(drawn(), (signed) => told.push(signed));
+      await until(() => told.length > 0);
+      expect(told).toEqual([true]);
+      expect(await signatureRows()).toMatchObject([{ ...KEY, waiting: 1, id: null }]);
+      await until(async () => (await standIn.held()) === 1);
+      await standIn.release();
+      await signing;
+      expect(told).toEqual([true]);
+    });
+
     it.each([
-      ['the first insert fails', 1, null, { stored: true, alert: false, codes: [] as string[] }],
-      ['both inserts fail and the server refuses', 2, { path: '/signatures', status: 500 }, { stored: false, alert: true, codes: ['307001'] }],
-      ['both inserts fail and the server accepts', 2, null, { stored: false, alert: false, codes: ['307001'] }],
+      ['the first insert fails', 1, null, { stored: true, alert: false, codes: [] as string[], signed: true }],
+      ['both inserts fail and the server refuses', 2, { path: '/signatures', status: 500 }, { stored: false, alert: true, codes: ['307001'], signed: false }],
+      ['both inserts fail and the server accepts', 2, null, { stored: false, alert: false, codes: ['307001'], signed: true }],
     ])('when %s', async (_, failures, fault, expected) => {
       const insert = vi.spyOn(TestBed.inject(SignatureSql), 'addSignature');
       for (let i = 0; i < failures; i++) insert.mockRejectedValueOnce(new Error('disk I/O error'));
@@ -146,8 +159,10 @@ describe('SignatureService', () => {
       const actions = recordActions();
       if (fault) await standIn.inject({ method: 'POST', ...fault });
 
-      await service.sign(drawn()).catch(() => undefined);
+      const told: boolean[] = [];
+      await service.sign(drawn(), (signed) => told.push(signed)).catch(() => undefined);
 
+      expect(told).toEqual([expected.signed]);
       expect((await signatureRows()).length).toBe(expected.stored ? 1 : 0);
       expect((await posts()).length).toBe(1);
       expect(alert).toHaveBeenCalledTimes(expected.alert ? 1 : 0);
@@ -225,8 +240,23 @@ describe('SignatureService', () => {
       expect((await signatureRows())[0]!.waiting).toBe(0);
     });
 
-    it('logs an update that finds no stored signature', async () => {
-      await expect(service.updateSignature({ ...KEY, comment: 'Personne' })).rejects.toThrow();
+    it('tells that the values are stored before their PATCH is answered', async () => {
+      await signSent();
+      await standIn.inject({ method: 'PATCH', path: '/signatures/*', hold: true, times: 1 });
+      const told: boolean[] = [];
+      const update = service.updateSignature({ ...KEY, comment: 'Parti plus tôt' }, (written) => told.push(written));
+      await until(async () => (await standIn.held()) === 1);
+      expect(told).toEqual([true]);
+      expect((await signatureRows())[0]).toMatchObject({ comment: 'Parti plus tôt', waiting: 1 });
+      await standIn.release();
+      await update;
+      expect(told).toEqual([true]);
+    });
+
+    it('logs an update that finds no stored signature, and tells it stored nothing', async () => {
+      const told: boolean[] = [];
+      await expect(service.updateSignature({ ...KEY, comment: 'Personne' }, (written) => told.push(written))).rejects.toThrow();
+      expect(told).toEqual([false]);
       expect(await codes()).toEqual(['307003']);
       expect(await standIn.requests()).toEqual([]);
     });

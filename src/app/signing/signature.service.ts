@@ -52,10 +52,12 @@ export class SignatureService {
   private readonly scheduler = inject(SIGNATURE_SCHEDULER);
 
   /**
-   * Records the signature of the store's current user in its current course. Ends in failure
-   * (after everything is done) when the signature could not be sent or stored, as the log says.
+   * Records the signature of the store's current user in its current course. `recorded` is told
+   * once whether the device can show the person signed: true as soon as the row is stored (before
+   * the POST); when it cannot be stored, after the POST, whether the server accepted it. Ends in
+   * failure (after everything is done) when the signature could not be sent or stored, as the log says.
    */
-  async sign(collected: CollectedSignature): Promise<void> {
+  async sign(collected: CollectedSignature, recorded: (signed: boolean) => void = () => undefined): Promise<void> {
     const state = storeSnapshot(this.store);
     const course = state.signature.currentCourse;
     const person = state.signature.currentUser;
@@ -70,10 +72,16 @@ export class SignatureService {
     const release = this.flights.hold(key);
     try {
       const inserted = await this.insertRow(row);
-      if (inserted.rowid !== null) this.store.dispatch(buildAction('waiting', 'save'));
+      if (inserted.rowid !== null) {
+        recorded(true);
+        this.store.dispatch(buildAction('waiting', 'save'));
+      }
       const answer = await answerWithin(this.api.sendSignature(this.getApiSignature(collected, course, person, mode, recovery)), this.scheduler);
       if (answer.status === 0) this.store.dispatch(buildAction('global', 'setOnlineStatus', false));
-      if (inserted.rowid === null) return this.signedWithoutRow(answer, collected, row, inserted.failure);
+      if (inserted.rowid === null) {
+        recorded(isAccepted(answer.status));
+        return this.signedWithoutRow(answer, collected, row, inserted.failure);
+      }
       await this.checkApiResponse(answer, inserted.rowid, key);
       if (!isAccepted(answer.status)) this.sendSignatureLog(inserted.rowid, collected, course, person, mode, answer);
     } finally {
@@ -84,11 +92,13 @@ export class SignatureService {
   /**
    * Changes comment, lateness and early departure of a stored signature at once, and PATCHes them
    * when the server holds the signature (one PATCH per row at a time, the last with the latest values).
+   * `stored` is told once the values are written, whether the row was there to take them.
    */
-  async updateSignature(update: SignatureUpdate): Promise<void> {
+  async updateSignature(update: SignatureUpdate, stored: (written: boolean) => void = () => undefined): Promise<void> {
     const key: SignatureKeyFields = { person_id: update.person_id, course_id: update.course_id, signed_on: update.signed_on };
     const author = this.getAuthor(storeSnapshot(this.store).identification.mode);
     const changed = await this.setUpdatedSignature(key, update, author);
+    stored(changed > 0);
     if (changed === 0) this.logger.error(307003, null, [key.person_id, key.course_id, key.signed_on]);
     const row = await this.queue.findByKey(key);
     if (!row || row.id === null) return; // Waiting for its POST: the PATCH follows the acceptance.

@@ -1,9 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 
 import { DateUtils, type Moment } from '../date-utils';
+import type { LocalSignature } from './course-record';
 import { purgeCutOff } from './purge-cut-off';
 import { type QueryResult, firstRowOrNull } from './query-result';
-import type { SqlRow } from './sql-driver';
+import type { SqlParam, SqlRow } from './sql-driver';
 import { SqlService } from './sql-service';
 
 /** A signature as written into table `signature` (each field goes to its snake_case column). */
@@ -56,10 +57,54 @@ export interface SignatureOptionsUpdate {
   earlyDeparture: number | null;
 }
 
-const INSERT_SIGNATURE = `INSERT OR REPLACE INTO signature (id, reference, url, file, md5, signed_on, person_id,
+/** A signature as the signing list holds it: the row's columns that the list reads. */
+export type ListedSignature = LocalSignature & { patched_by: string | null; patched_role: string | null };
+
+const COLUMNS = `id, reference, url, file, md5, signed_on, person_id,
   course_id, tablet_mode, campus_id, place_id, status, lateness, early_departure, comment, patched_by, patched_role,
-  recovery, recovery_reason, recovery_by, recovery_role, waiting, try_number, last_try)
-VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`;
+  recovery, recovery_reason, recovery_by, recovery_role, waiting, try_number, last_try`;
+const VALUES = '?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?';
+const INSERT_SIGNATURE = `INSERT OR REPLACE INTO signature (${COLUMNS}) VALUES (${VALUES})`;
+
+const KEY_MATCH = 'person_id = ? AND course_id = ? AND signed_on = ?';
+/** Replaces the row with the key unless that row still waits. */
+const INSERT_UNLESS_WAITING = `INSERT OR REPLACE INTO signature (${COLUMNS}) SELECT ${VALUES}
+  WHERE NOT EXISTS (SELECT 1 FROM signature WHERE ${KEY_MATCH} AND waiting = 1)`;
+const TAKE_SERVER_ID = `UPDATE signature SET id = ? WHERE ${KEY_MATCH} AND waiting = 1`;
+const LISTED = `SELECT id, url, file, md5, signed_on, reference, tablet_mode, status, lateness, early_departure, comment,
+  patched_by, patched_role, waiting, try_number, last_try FROM signature WHERE ${KEY_MATCH}`;
+
+/** The values of a row in the order of its columns. */
+function rowParams(row: SignatureRow): SqlParam[] {
+  return [
+    row.id,
+    row.reference,
+    row.url,
+    row.file,
+    row.md5,
+    DateUtils.getRFCDateTime(row.signedOn),
+    row.personId,
+    row.courseId,
+    row.tabletMode,
+    row.campusId,
+    row.placeId,
+    row.status,
+    row.lateness,
+    row.earlyDeparture,
+    row.comment,
+    row.patchedBy,
+    row.patchedRole,
+    row.recovery,
+    row.recoveryReason,
+    row.recoveryBy,
+    row.recoveryRole,
+    row.waiting,
+    row.tryNumber,
+    row.lastTry === null ? null : DateUtils.getRFCDateTime(row.lastTry),
+  ];
+}
+
+const keyParams = (row: SignatureRow): SqlParam[] => [row.personId, row.courseId, DateUtils.getRFCDateTime(row.signedOn)];
 
 /** Signatures signed on the device or reported by the server, sent or waiting. */
 @Injectable({ providedIn: 'root', useFactory: () => new SignatureSql(inject(SqlService)) })
@@ -78,32 +123,25 @@ export class SignatureSql {
 
   /** Insert-or-replace of one row: a row with the same person, course and `signed_on` is replaced. */
   addSignature(row: SignatureRow): Promise<QueryResult> {
-    return this.sql.query(INSERT_SIGNATURE, [
-      row.id,
-      row.reference,
-      row.url,
-      row.file,
-      row.md5,
-      DateUtils.getRFCDateTime(row.signedOn),
-      row.personId,
-      row.courseId,
-      row.tabletMode,
-      row.campusId,
-      row.placeId,
-      row.status,
-      row.lateness,
-      row.earlyDeparture,
-      row.comment,
-      row.patchedBy,
-      row.patchedRole,
-      row.recovery,
-      row.recoveryReason,
-      row.recoveryBy,
-      row.recoveryRole,
-      row.waiting,
-      row.tryNumber,
-      row.lastTry === null ? null : DateUtils.getRFCDateTime(row.lastTry),
-    ]);
+    return this.sql.query(INSERT_SIGNATURE, rowParams(row));
+  }
+
+  /**
+   * Stores the signatures the server reports, in one transaction: each replaces the row with its
+   * key, except a row that still waits (its POST or a PATCH is owed), which keeps its values and its
+   * waiting state and takes only the server's id, so that it is PATCHed and never POSTed again.
+   * Gives each row as stored afterwards, in the order given.
+   */
+  async addReported(rows: readonly SignatureRow[]): Promise<ListedSignature[]> {
+    const stored: ListedSignature[] = [];
+    await this.sql.db.transaction((tx) => {
+      for (const row of rows) {
+        tx.executeSql(INSERT_UNLESS_WAITING, [...rowParams(row), ...keyParams(row)]);
+        tx.executeSql(TAKE_SERVER_ID, [row.id, ...keyParams(row)]);
+        tx.executeSql(LISTED, keyParams(row), (_, result) => stored.push(result.rows[0] as unknown as ListedSignature));
+      }
+    });
+    return stored;
   }
 
   /** Sets the status of the rows with that server id (a deleted signature). */

@@ -19,8 +19,9 @@ describe('CommentModal', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  function open(comment: string | null) {
-    const updates = vi.spyOn(TestBed.inject(SignatureService), 'updateSignature').mockResolvedValue();
+  /** The service's part: it says whether the comment was stored, and goes on with its PATCH. */
+  function open(comment: string | null, stored = true) {
+    const updates = vi.spyOn(TestBed.inject(SignatureService), 'updateSignature').mockImplementation(async (_update, recorded) => recorded?.(stored));
     const actions = recordActions();
     TestBed.inject(Store);
     const fixture = TestBed.createComponent(CommentModal);
@@ -38,31 +39,35 @@ describe('CommentModal', () => {
         field.dispatchEvent(new KeyboardEvent('keyup'));
         fixture.detectChanges();
       },
-      ok() {
+      async ok() {
         root.querySelector<HTMLButtonElement>('[data-action="ok"]')!.click();
+        await vi.advanceTimersByTimeAsync(0);
         fixture.detectChanges();
       },
       warned: () => root.querySelector('[data-warning]') !== null,
     };
   }
 
-  it('refuses 2000 characters with its warning; one less is sent', () => {
+  it('refuses 2000 characters with its warning; one less is sent', async () => {
     const dialog = open('Retard');
     dialog.type('x'.repeat(2000));
     expect(dialog.warned()).toBe(true);
-    dialog.ok();
+    await dialog.ok();
     expect(dialog.updates).not.toHaveBeenCalled();
     expect(overlays.dismissed).toBe(0);
     dialog.type('x'.repeat(1999));
     expect(dialog.warned()).toBe(false);
-    dialog.ok();
-    expect(dialog.updates).toHaveBeenCalledWith({
-      comment: 'x'.repeat(1999),
-      person_id: 202,
-      course_id: 1003,
-      signed_on: signatureOf().signed_on,
-      md5: signatureOf().md5,
-    });
+    await dialog.ok();
+    expect(dialog.updates).toHaveBeenCalledWith(
+      {
+        comment: 'x'.repeat(1999),
+        person_id: 202,
+        course_id: 1003,
+        signed_on: signatureOf().signed_on,
+        md5: signatureOf().md5,
+      },
+      expect.any(Function),
+    );
     expect(dialog.actions.map(describeAction)).toEqual([['signature/updateSignature', { person_id: 202, signature: { comment: 'x'.repeat(1999) } }]]);
     expect(overlays.dismissed).toBe(1);
   });
@@ -71,11 +76,21 @@ describe('CommentModal', () => {
     ['an emptied comment is sent empty', 'Retard', '', ''],
     ['a first comment', null, 'Arrivé en retard', 'Arrivé en retard'],
     ['an unchanged comment sends nothing', 'Retard', null, null],
-  ])('%s', (_case, stored, typed, sent) => {
+  ])('%s', async (_case, stored, typed, sent) => {
     const dialog = open(stored);
     if (typed !== null) dialog.type(typed);
-    dialog.ok();
+    await dialog.ok();
     expect(dialog.updates.mock.calls.map(([update]) => update.comment)).toEqual(sent === null ? [] : [sent]);
+    expect(overlays.dismissed).toBe(1);
+  });
+
+  it('shows a comment on the list only once it is stored, and records it once for a double tap', async () => {
+    const dialog = open('Retard', false);
+    dialog.type('Parti plus tôt');
+    await dialog.ok();
+    await dialog.ok();
+    expect(dialog.updates).toHaveBeenCalledTimes(1);
+    expect(dialog.actions).toEqual([]);
     expect(overlays.dismissed).toBe(1);
   });
 

@@ -9,6 +9,7 @@ import type { LocalSignature } from '../../core/database/course-record';
 import type { AppState } from '../../core/store/app-state';
 import { buildAction } from '../../core/store/build-action';
 import { SignatureService } from '../signature.service';
+import { whenRecorded } from '../when-recorded';
 
 export interface CommentModalData {
   signature: LocalSignature;
@@ -35,6 +36,8 @@ export class CommentModal implements OnInit {
   protected readonly isMax = signal(false);
   protected readonly max = COMMENT_MAX;
   private oldComment: string | null = null;
+  /** A comment is being recorded: a second tap on OK does nothing. */
+  private sending = false;
 
   private readonly modalCtrl = inject(ModalController);
   private readonly signature = inject(SignatureService);
@@ -53,16 +56,17 @@ export class CommentModal implements OnInit {
     this.isMax.set((this.commentText() ?? '').length >= COMMENT_MAX);
   }
 
-  sendComment(): void {
-    if (this.isMax()) return;
+  /** Records a changed comment; the list shows it once it is stored, then the dialog closes. */
+  async sendComment(): Promise<void> {
+    if (this.isMax() || this.sending) return;
+    this.sending = true;
     const { signature, personId, courseId } = this.data();
     const comment = this.commentText() ?? null;
     if (comment !== this.oldComment) {
-      void this.signature
-        .updateSignature({ comment, person_id: personId, course_id: courseId, signed_on: signature.signed_on ?? '', md5: signature.md5 })
-        .catch((error: unknown) => console.error('The comment could not be recorded', error));
-      this.store.dispatch(buildAction('signature', 'updateSignature', { person_id: personId, signature: { comment } }));
+      const update = { comment, person_id: personId, course_id: courseId, signed_on: signature.signed_on ?? '', md5: signature.md5 };
+      const stored = await whenRecorded((recorded) => this.signature.updateSignature(update, recorded), 'The comment could not be recorded');
+      if (stored) this.store.dispatch(buildAction('signature', 'updateSignature', { person_id: personId, signature: { comment } }));
     }
-    void this.modalCtrl.dismiss().catch(() => undefined);
+    await this.modalCtrl.dismiss().catch(() => undefined);
   }
 }

@@ -24,8 +24,9 @@ describe('LateModal', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  function open(signature: LocalSignature, start = '09:00', end = '12:30') {
-    const updates = vi.spyOn(TestBed.inject(SignatureService), 'updateSignature').mockResolvedValue();
+  /** The service's part: it says whether the times were stored (`stored`), and goes on with its PATCH. */
+  function open(signature: LocalSignature, start = '09:00', end = '12:30', stored = true) {
+    const updates = vi.spyOn(TestBed.inject(SignatureService), 'updateSignature').mockImplementation(async (_update, recorded) => recorded?.(stored));
     TestBed.inject(Store);
     const actions = recordActions();
     const fixture = TestBed.createComponent(LateModal);
@@ -65,7 +66,7 @@ describe('LateModal', () => {
     expect(overlays.dismissed).toBe(0);
     dialog.select(1, 1, 30);
     await dialog.ok();
-    expect(dialog.updates).toHaveBeenCalledWith(expect.objectContaining({ lateness: 120, earlyDeparture: 90, person_id: 202, course_id: 1003 }));
+    expect(dialog.updates).toHaveBeenCalledWith(expect.objectContaining({ lateness: 120, earlyDeparture: 90, person_id: 202, course_id: 1003 }), expect.any(Function));
     expect(overlays.dismissed).toBe(1);
   });
 
@@ -83,11 +84,19 @@ describe('LateModal', () => {
     expect(overlays.dismissed).toBe(1);
   });
 
+  it('shows the times on the list only once they are stored', async () => {
+    const dialog = open(signatureOf(), '09:00', '12:30', false);
+    dialog.select(0, 0, 5);
+    await dialog.ok();
+    expect(dialog.updates).toHaveBeenCalledTimes(1);
+    expect([dialog.actions, overlays.dismissed]).toEqual([[], 1]);
+  });
+
   it('keeps an early departure that came from the server when only the lateness changes', async () => {
     const dialog = open(signatureOf({ lateness: null, early_departure: 15 }));
     dialog.select(0, 0, 5);
     await dialog.ok();
-    expect(dialog.updates).toHaveBeenCalledWith(expect.objectContaining({ lateness: 5, earlyDeparture: 15 }));
+    expect(dialog.updates).toHaveBeenCalledWith(expect.objectContaining({ lateness: 5, earlyDeparture: 15 }), expect.any(Function));
   });
 
   it('records nothing for an absent signature and says why', async () => {

@@ -13,6 +13,7 @@ import type { CourseRecord, LocalSignature } from '../../core/database/course-re
 import type { AppState } from '../../core/store/app-state';
 import { buildAction } from '../../core/store/build-action';
 import { SignatureService } from '../signature.service';
+import { whenRecorded } from '../when-recorded';
 import { getCourseDuration, getMinutes, timeOfDay } from './late-duration';
 
 export interface LateModalData {
@@ -42,6 +43,8 @@ export class LateModal implements OnInit {
   protected readonly durationText = signal('');
   private oldLate: number | null = null;
   private oldDepart: number | null = null;
+  /** The times are being recorded: a second tap on OK does nothing. */
+  private sending = false;
 
   private readonly signature = inject(SignatureService);
   private readonly alertCtrl = inject(AlertController);
@@ -73,8 +76,10 @@ export class LateModal implements OnInit {
     this.error.set(over);
   }
 
+  /** Records changed times; the list shows them once they are stored, then the dialog closes. */
   async sendLateAndDepart(): Promise<void> {
-    if (this.error()) return;
+    if (this.error() || this.sending) return;
+    this.sending = true;
     const late = getMinutes(this.defaultLate);
     const depart = getMinutes(this.defaultDepart);
     const { signature, personId, course } = this.data();
@@ -87,19 +92,13 @@ export class LateModal implements OnInit {
       });
       await alert.present();
     } else if (late !== this.oldLate || depart !== this.oldDepart) {
-      void this.signature
-        .updateSignature({
-          lateness: late,
-          earlyDeparture: depart,
-          person_id: personId,
-          course_id: course.id,
-          signed_on: signature.signed_on ?? '',
-          md5: signature.md5,
-        })
-        .catch((failure: unknown) => console.error('The lateness could not be recorded', failure));
-      this.store.dispatch(
-        buildAction('signature', 'updateSignature', { person_id: personId, signature: { lateness: late, early_departure: depart } }),
-      );
+      const update = { lateness: late, earlyDeparture: depart, person_id: personId, course_id: course.id, signed_on: signature.signed_on ?? '', md5: signature.md5 };
+      const stored = await whenRecorded((recorded) => this.signature.updateSignature(update, recorded), 'The lateness could not be recorded');
+      if (stored) {
+        this.store.dispatch(
+          buildAction('signature', 'updateSignature', { person_id: personId, signature: { lateness: late, early_departure: depart } }),
+        );
+      }
     }
     await this.modalCtrl.dismiss().catch(() => undefined);
   }

@@ -67,11 +67,21 @@ async function setUp({ portrait = true, emptyLength = 5000, person }: Options = 
   store.dispatch(buildAction('signature', 'setCurrentCourse', signing));
   const user = person === undefined ? signing.persons![0] : person;
   if (user) store.dispatch(buildAction('signature', 'setCurrentUser', TestBed.inject(PersonHelper).formPerson(structuredClone(user))));
+  // A signature that fails is reported to the console.
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
   const dispatched: StoreAction[] = [];
   TestBed.inject(ActionsSubject)
     .pipe(skip(1))
     .subscribe((action) => dispatched.push(action as StoreAction));
-  const sign = vi.spyOn(TestBed.inject(SignatureService), 'sign');
+  // The service's part: it tells when the person can be shown signed, and settles later.
+  const signing$ = { recorded: (_signed: boolean) => undefined as void, settle: (_failure?: Error) => undefined as void };
+  const sign = vi.spyOn(TestBed.inject(SignatureService), 'sign').mockImplementation(
+    (_collected, recorded) =>
+      new Promise<void>((resolve, reject) => {
+        signing$.recorded = (signed) => recorded?.(signed);
+        signing$.settle = (failure) => (failure ? reject(failure) : resolve());
+      }),
+  );
   const fixture = TestBed.createComponent(SignaturePage);
   fixture.detectChanges();
   await vi.advanceTimersByTimeAsync(0);
@@ -84,6 +94,7 @@ async function setUp({ portrait = true, emptyLength = 5000, person }: Options = 
     toasts,
     overlays,
     sign,
+    signing$,
     root,
     button,
     render: () => fixture.detectChanges(),
@@ -99,7 +110,10 @@ async function setUp({ portrait = true, emptyLength = 5000, person }: Options = 
 
 describe('signature pad', () => {
   beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   it.each([
     { empty: 5000, basic: 10000, drawn: 9999, valid: false },
@@ -138,15 +152,36 @@ describe('signature pad', () => {
     expect([!!t.root.querySelector('[data-header]'), t.pad.turned]).toEqual([true, 0]);
   });
 
-  it('hands a valid drawing over once, however often validate is tapped', async () => {
+  it('hands a valid drawing over once, however often validate is tapped, and shows it signed once stored', async () => {
     const t = await setUp();
     t.pad.draw(12000);
     await t.tap('validate');
     await t.tap('validate');
     const file = t.pad.toDataURL();
-    expect(t.sign.mock.calls).toEqual([[expect.objectContaining({ status: 'present', file, md5: SparkMD5.hash(file), comment: null })]]);
-    expect([t.updates().length, t.routes(), t.overlays]).toEqual([1, ['list'], ['start Sending signature in progress']]);
+    expect(t.sign.mock.calls).toEqual([[expect.objectContaining({ status: 'present', file, md5: SparkMD5.hash(file), comment: null }), expect.any(Function)]]);
+    // Under the overlay until the row is stored, the countdown's return included.
+    await vi.advanceTimersByTimeAsync(61_000);
+    expect([t.updates().length, t.routes(), t.overlays]).toEqual([0, [], ['start Sending signature in progress']]);
+    t.signing$.recorded(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([t.updates().length, t.routes()]).toEqual([1, ['list']]);
     expect(storeSnapshot(t.store).signature.currentCourse!.persons![0].signature).toMatchObject({ status: 'present', file });
+    t.signing$.settle(new Error('Failed to send signature'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect([t.updates().length, t.routes()]).toEqual([1, ['list']]);
+  });
+
+  it.each([
+    { case: 'neither stored nor accepted', end: (t: Awaited<ReturnType<typeof setUp>>) => t.signing$.recorded(false) },
+    { case: 'refused before anything was stored', end: (t: Awaited<ReturnType<typeof setUp>>) => t.signing$.settle(new Error('Failed to sign')) },
+  ])('returns to the list without showing the person signed when the signature is $case', async ({ end }) => {
+    const t = await setUp();
+    t.pad.draw(12000);
+    await t.tap('validate');
+    end(t);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([t.updates().length, t.routes()]).toEqual([0, ['list']]);
+    expect(storeSnapshot(t.store).signature.currentCourse!.persons![0].signature).toBeNull();
   });
 
   it('lets a person declared absent with a comment sign present, keeping the comment', async () => {

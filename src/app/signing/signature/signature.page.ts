@@ -30,6 +30,7 @@ import { buildAction } from '../../core/store/build-action';
 import type { FormattedPerson } from '../person.helper';
 import type { CollectedSignature } from '../signature-records';
 import { SignatureService } from '../signature.service';
+import { whenRecorded } from '../when-recorded';
 import { type DrawingPad, DrawingPadFactory, type DrawingPadOptions } from './drawing-pad';
 import { basicSizeFor, padSize } from './signature-size';
 
@@ -39,8 +40,9 @@ const TOAST_MS = 4000;
 
 /**
  * The pad on which one person signs. A drawing large enough becomes a collected signature that the
- * signature service posts and stores in the background, while the screen returns to the list at
- * once and the store shows the person signed.
+ * signature service stores and then posts; the screen returns to the list and the store shows the
+ * person signed once the signature is stored (a few milliseconds), while the POST goes on in the
+ * background. A signature that cannot be stored waits for the server's answer instead.
  */
 @Component({
   selector: 'page-signature',
@@ -85,6 +87,7 @@ export class SignaturePage implements OnInit, AfterViewInit, OnDestroy {
   protected readonly backParams = computed(() => ({ time: this.timeLeft() }));
   private pad: DrawingPad | null = null;
   private time$: Subscription | null = null;
+  private destroyed = false;
 
   ngOnInit(): void {
     // Reached without a person (a stale navigation): nobody is to sign, back to the list.
@@ -103,6 +106,7 @@ export class SignaturePage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.time$?.unsubscribe();
     this.pad?.dispose();
     void this.loading.stop();
@@ -152,11 +156,15 @@ export class SignaturePage implements OnInit, AfterViewInit, OnDestroy {
     const user = this.currentUser();
     if (this.sendFlag || !user) return;
     this.sendFlag = true;
+    // No return to the list under the overlay while the signature is being stored.
+    this.time$?.unsubscribe();
+    this.time$ = null;
     void this.loading.start(this.translate.instant('SignaturePad.Sending'));
     const collected = this.buildSignatureObject(user);
-    this.signatureService.sign(collected).catch((error: unknown) => console.error('The signature could not be recorded', error));
+    const signed = await whenRecorded((recorded) => this.signatureService.sign(collected, recorded), 'The signature could not be recorded');
+    if (this.destroyed) return;
     this.routerService.go('list');
-    this.store.dispatch(buildAction('signature', 'updateSignature', { person_id: user.id, signature: collected }));
+    if (signed) this.store.dispatch(buildAction('signature', 'updateSignature', { person_id: user.id, signature: collected }));
   }
 
   /** A drawn signature, carrying the comment and times already recorded for the person. */
