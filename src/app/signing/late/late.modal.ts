@@ -14,6 +14,7 @@ import type { AppState } from '../../core/store/app-state';
 import { buildAction } from '../../core/store/build-action';
 import { SignatureService } from '../signature.service';
 import { getCourseDuration, getMinutes, timeOfDay } from './late-duration';
+import { ScreenDialogs } from '../../core/screen-dialogs';
 
 export interface LateModalData {
   signature: LocalSignature;
@@ -45,6 +46,7 @@ export class LateModal implements OnInit {
 
   private readonly signature = inject(SignatureService);
   private readonly alertCtrl = inject(AlertController);
+  private readonly dialogs = inject(ScreenDialogs);
   private readonly store = inject<Store<AppState>>(Store);
   private readonly modalCtrl = inject(ModalController);
   private readonly translate = inject(TranslateService);
@@ -85,7 +87,7 @@ export class LateModal implements OnInit {
         backdropDismiss: false,
         cssClass: 'orvl-alert',
       });
-      await alert.present();
+      await this.dialogs.own(alert).present();
     } else if (late !== this.oldLate || depart !== this.oldDepart) {
       void this.signature
         .updateSignature({
