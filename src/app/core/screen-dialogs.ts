@@ -22,15 +22,15 @@ export interface ScreenDialog {
  */
 @Injectable({ providedIn: 'root' })
 export class ScreenDialogs {
-  private readonly store = inject<Store<AppState>>(Store);
   /** The open dialogs and the route of the screen each belongs to. */
   private readonly owned = new Map<ScreenDialog, string>();
   /** The route of the screen shown now. */
   private current = '';
 
   constructor() {
-    this.store
-      .select((state) => state.router.route)
+    // The screens are known by the route the store holds; without a store there is no screen to follow.
+    inject<Store<AppState>>(Store, { optional: true })
+      ?.select((state) => state.router.route)
       .pipe(distinctUntilChanged())
       .subscribe((route) => {
         this.current = route;
@@ -44,10 +44,15 @@ export class ScreenDialogs {
     this.owned.set(dialog, route);
     void dialog.onDidDismiss().then(() => this.owned.delete(dialog));
     const present = dialog.present.bind(dialog);
-    dialog.present = async () => {
-      await present();
+    dialog.present = () => {
+      const presented = present();
       // Its screen went while it was being presented: an earlier dismissal found nothing to close.
-      if (this.current !== route) await this.close(dialog);
+      presented
+        .then(async () => {
+          if (this.current !== route) await this.close(dialog);
+        })
+        .catch(() => undefined);
+      return presented;
     };
     return dialog;
   }
