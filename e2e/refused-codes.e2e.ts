@@ -4,10 +4,10 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { openAtHome, path } from './support/app-page.ts';
+import { path } from './support/app-page.ts';
 import { browserPerTest } from './support/browser-per-test.ts';
 import { typeOnKeypad } from './support/keypad.ts';
-import { RoomClock, dayAt } from './support/room-clock.ts';
+import { launchAtHomeAt } from './support/room-clock.ts';
 
 // Codes of the stand-in's demo planning (client 347).
 const CODES = {
@@ -23,9 +23,7 @@ describe('refused codes', () => {
   const bed = browserPerTest();
   let page: Page;
   beforeEach(async () => {
-    page = await bed.profile.launch();
-    await new RoomClock(page, bed.stack.standIn).install(dayAt(new Date(), '10:00'));
-    await openAtHome(page, bed.stack.appUrl);
+    page = await launchAtHomeAt(bed, '10:00');
   });
   afterEach(() => bed.stack.standIn.control.reset());
 

@@ -3,10 +3,10 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { openAtHome, path } from './support/app-page.ts';
+import { path } from './support/app-page.ts';
 import { browserPerTest } from './support/browser-per-test.ts';
 import { typeOnKeypad } from './support/keypad.ts';
-import { RoomClock, dayAt } from './support/room-clock.ts';
+import { launchAtHomeAt } from './support/room-clock.ts';
 
 const SESSION = '34780018801';
 const MANAGER = '34700012580';
@@ -15,9 +15,7 @@ describe('dialogs of a screen', () => {
   const bed = browserPerTest();
   let page: Page;
   beforeEach(async () => {
-    page = await bed.profile.launch();
-    await new RoomClock(page, bed.stack.standIn).install(dayAt(new Date(), '10:00'));
-    await openAtHome(page, bed.stack.appUrl);
+    page = await launchAtHomeAt(bed, '10:00');
   });
 
   it('the catch-up dialogs of a session’s course list close when the session’s five minutes end', async () => {
