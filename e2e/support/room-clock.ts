@@ -4,6 +4,8 @@
 import type { Page } from 'playwright-core';
 
 import type { StandIn } from '../../fake-server/stand-in.ts';
+import { openAtHome } from './app-page.ts';
+import type { BrowserTestBed } from './browser-per-test.ts';
 
 /** The instant of "HH:MM" (or "HH:MM:SS") on the planning's day, `days` later. */
 export function dayAt(day: Date, time: string, days = 0): number {
@@ -36,4 +38,12 @@ export class RoomClock {
   private follow(instant: number): void {
     this.standIn.control.clockOffsetMs = instant - Date.now();
   }
+}
+
+/** Launches the test's browser with the page clock and the stand-in's at `time` today, the application opened at its home. */
+export async function launchAtHomeAt(bed: BrowserTestBed, time: string): Promise<Page> {
+  const page = await bed.profile.launch();
+  await new RoomClock(page, bed.stack.standIn).install(dayAt(new Date(), time));
+  await openAtHome(page, bed.stack.appUrl);
+  return page;
 }

@@ -5,6 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { provideTestDatabase } from '../../testing/test-database';
 import { provideTestTranslation } from '../../testing/test-translation';
+import { RefusalRecord } from '../identification/refusal-record';
 import { ApiService } from './api/api.service';
 import { AppComponent } from './app.component';
 import { appRoutes } from './app.routes';
@@ -65,6 +66,7 @@ describe('AppComponent', () => {
     vi.spyOn(TestBed.inject(SqlService), 'init').mockImplementation(() => steps.call('database'));
     vi.spyOn(TestBed.inject(ToolsService), 'getLang').mockImplementation(() => steps.call('language'));
     vi.spyOn(TestBed.inject(ToolsService), 'getColor').mockImplementation(() => steps.call('theme'));
+    vi.spyOn(TestBed.inject(RefusalRecord), 'restore').mockImplementation(() => steps.call('refusals'));
     vi.spyOn(TestBed.inject(GlobalService), 'preinit').mockImplementation(() => steps.call('preinit'));
     vi.spyOn(TestBed.inject(ConfigSql), 'get_').mockImplementation((key) => steps.call(`read ${key}`));
     vi.spyOn(TestBed.inject(ConfigSql), 'set_').mockImplementation((key, value) => steps.call(`store ${key} ${value}`));
@@ -88,7 +90,8 @@ describe('AppComponent', () => {
     for (const [step, next] of [
       ['database', 'language'],
       ['language', 'theme'],
-      ['theme', 'preinit'],
+      ['theme', 'refusals'],
+      ['refusals', 'preinit'],
       ['preinit', 'read code'],
     ]) {
       await settle();
@@ -102,6 +105,7 @@ describe('AppComponent', () => {
       'database',
       'language',
       'theme',
+      'refusals',
       'preinit',
       'read code',
       'token for 12340001234',
@@ -116,7 +120,7 @@ describe('AppComponent', () => {
   ])('keeps the stored token when the answer holds %s', async (_case, answer) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     startIn(CHROME);
-    for (const step of ['database', 'language', 'theme', 'preinit']) {
+    for (const step of ['database', 'language', 'theme', 'refusals', 'preinit']) {
       await vi.waitFor(() => expect(steps.calls.at(-1)).toBe(step), { timeout: 10_000 });
       await steps.finish(step);
     }
@@ -127,7 +131,7 @@ describe('AppComponent', () => {
 
   it('asks for no token without a stored code', async () => {
     startIn(CHROME);
-    for (const step of ['database', 'language', 'theme', 'preinit']) {
+    for (const step of ['database', 'language', 'theme', 'refusals', 'preinit']) {
       await vi.waitFor(() => expect(steps.calls.at(-1)).toBe(step), { timeout: 10_000 });
       await steps.finish(step);
     }

@@ -5,6 +5,7 @@ import { IonApp, IonRouterOutlet, ModalController, Platform } from '@ionic/angul
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
+import { RefusalRecord } from '../identification/refusal-record';
 import { ApiService } from './api/api.service';
 import { isChrome } from './browser-check';
 import { ConfigSql } from './database/config-sql';
@@ -43,6 +44,7 @@ export class AppComponent implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly backButton = inject(BackButtonService);
   private readonly document = inject(DOCUMENT);
+  private readonly refusals = inject(RefusalRecord);
 
   constructor() {
     void this.start();
@@ -78,6 +80,8 @@ export class AppComponent implements OnInit {
     this.markStep('language');
     await this.tools.getColor();
     this.markStep('theme');
+    // Before the first screen that takes a code: the waits of refused codes outlive a restart.
+    await this.refusals.restore();
     await this.globalService.preinit();
     this.markStep('preinit');
     const code = await this.config.get_('code');

@@ -53,6 +53,8 @@ export abstract class CodeDialog {
     if (this.blocked) return;
     this.blocked = true;
     try {
+      // A wait that a restart or a closed screen interrupted goes on first; the entry is not tried.
+      if (await this.failures.holdRunningWait(() => this.entry()?.clear())) return;
       const result = await this.attempt(input);
       if (result.logged) {
         this.failures.reset();

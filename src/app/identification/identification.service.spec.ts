@@ -42,6 +42,9 @@ const UNKNOWN_TRAINER = '34720099999';
 
 const TOKEN_PATH = '/pld/v2/token';
 
+/** Results of a code that applies nothing. */
+const NOT_APPLIED = ['error', 'seance-past', 'seance-future'];
+
 /** The device before the code: a fresh one, or one identified with a manager's code and synchronised. */
 type Device = 'fresh' | 'stored';
 
@@ -138,7 +141,10 @@ describe('IdentificationService', () => {
       const after = { token: await config.get_('token'), code: await config.get_('code') };
       if (credentials === 'previous') expect(after).toEqual(before);
       else expect(after).toEqual({ token: expect.any(String), code });
-      expect(actions.filter((action) => actionName(action.type) === 'synchro/start')).toHaveLength(device === 'fresh' && credentials === 'new' && errorCode === null ? 1 : 0);
+      // Once, right after a first code's planning is stored, whatever the code then turns out to be.
+      expect(actions.filter((action) => actionName(action.type) === 'synchro/start')).toHaveLength(device === 'fresh' && credentials === 'new' ? 1 : 0);
+      // Only a code that applies a mode or logs a manager in asks a trainer device's lock choice again.
+      expect(await config.get_('securedSet')).toBe(NOT_APPLIED.includes(type) ? null : 'false');
       expect(preferenceWrites).toEqual([]);
       for (const row of await logRows()) expect(`${row.full_message} ${row.stack_trace ?? ''}`).not.toContain(code);
     });

@@ -135,19 +135,18 @@ export class IdentificationService {
     await this.storeCredentials(token, code);
 
     if (!storedCode || storedCode.slice(0, 3) !== code.slice(0, 3)) {
-      await this.synchronizeNewClient(token, code, attempt);
+      await this.synchronizeNewClient(token, code, attempt, storedCode === null);
     }
 
     const mode = await this.localAuthentication(code);
     attempt.mode = mode;
-    this.sql.config.set('securedSet', 'false').catch((error: unknown) => console.error('securedSet could not be stored', error));
     if (mode.type === 'student') this.setError(null, this.errorOf(303005));
 
-    return this.accept(code, mode, storedCode === null);
+    return this.accept(code, mode);
   }
 
   /** Replaces the planning with the new client's; a run that did not end in success refuses the code. */
-  private async synchronizeNewClient(token: string, code: string, attempt: Attempt): Promise<void> {
+  private async synchronizeNewClient(token: string, code: string, attempt: Attempt, firstCode: boolean): Promise<void> {
     const synchronized = await this.synchronization.synchronize(false, true);
     // A committed run removed the stored code inside its transaction: the planning is the new client's.
     attempt.keepNewPair = synchronized || (await this.planningReplaced());
@@ -156,21 +155,24 @@ export class IdentificationService {
       this.send(buildAction('identification', 'error'));
       throw new SynchronizationRefused('The planning could not be synchronised');
     }
+    // The device's first planning: the ten-minute synchronisation starts, whatever the code turns out to be.
+    if (firstCode) this.send(buildAction('synchro', 'start'));
   }
 
-  private async accept(code: string, mode: Mode, firstCode: boolean): Promise<IdentificationResult> {
+  private async accept(code: string, mode: Mode): Promise<IdentificationResult> {
     const pin = pinDigest(code);
     const closedSeance = mode.type === ModeType.MODE_SEANCE && !isCourseOpen(courseOf(mode), this.clock.now());
     this.send(buildAction('global', 'setIdentifiants', code.slice(0, 3)));
     if (!closedSeance) this.send(buildAction('identification', 'setPin', pin));
     this.clientPreferences.saveClientCode(code).catch((error: unknown) => console.error('client_code could not be kept', error));
     this.logger.info(603000, [maskCode(code), this.modes.translateType(mode.type), this.modes.getEntityLabel(mode.type, mode.entity)]);
-    if (firstCode) this.send(buildAction('synchro', 'start'));
 
     if (closedSeance) {
       const past = openingTime(courseOf(mode)) < this.clock.now();
       return { type: past ? 'seance-past' : 'seance-future', mode, pin };
     }
+    // Only a code that applies a mode or logs a manager in asks a trainer device's lock choice again.
+    this.sql.config.set('securedSet', 'false').catch((error: unknown) => console.error('securedSet could not be stored', error));
     if (mode.type === ModeType.MODE_MANAGER) {
       this.send(buildAction('identification', 'setMode', mode));
       this.send(buildAction('identification', 'login', mode));

@@ -1,22 +1,25 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
+import { ScreenDialogs } from '../core/screen-dialogs';
 import { ERROR_LOGIN_MODAL_CLASS, ErrorLoginModal, type ErrorLoginProps, dismissedByItsEnd } from './error-login/error-login.modal';
 import { type LoginWait, dialogFailureWait } from './login-wait';
+import { RefusalRecord } from './refusal-record';
 
 /**
  * The reaction of the unlock and manager dialogs to a refused code, and the refusals counted across
  * dialogs: closing and reopening a dialog starts it again at the PIN, but the waits go on from this
- * count. A successful unlock, a manager accepted and a code accepted at login set it back to 0;
- * login typos do not count.
+ * count, kept across restarts. A successful unlock, a manager accepted and a code at login that
+ * applies a mode or logs a manager in set it back to 0; login typos do not count.
  */
 @Injectable({ providedIn: 'root' })
 export class UnlockFailuresService {
   private readonly modalCtrl = inject(ModalController);
-  private count = 0;
+  private readonly record = inject(RefusalRecord);
+  private readonly dialogs = inject(ScreenDialogs);
 
   reset(): void {
-    this.count = 0;
+    this.record.setDialogFailures(0);
   }
 
   /**
@@ -25,10 +28,27 @@ export class UnlockFailuresService {
    * waiting dialog is up; the promise ends with the wait, or null when there is none, once it is over.
    */
   async react(tryNumber: number, message: string, presented: () => void): Promise<LoginWait | null> {
-    this.count++;
-    const wait = dialogFailureWait(Math.max(tryNumber, this.count));
+    const count = this.record.dialogFailures + 1;
+    this.record.setDialogFailures(count);
+    const wait = dialogFailureWait(Math.max(tryNumber, count));
     if (!wait) return null;
-    const componentProps: ErrorLoginProps = { ...wait, message };
+    this.record.startWait(wait, message);
+    await this.showWait({ ...wait, message }, presented);
+    return wait;
+  }
+
+  /**
+   * Shows what is left of a wait that a restart or a closed screen interrupted; true when there was
+   * one, once it is over.
+   */
+  async holdRunningWait(presented: () => void = () => undefined): Promise<boolean> {
+    const running = this.record.runningWait();
+    if (!running) return false;
+    await this.showWait(running, presented);
+    return true;
+  }
+
+  private async showWait(componentProps: ErrorLoginProps, presented: () => void): Promise<void> {
     const dialog = await this.modalCtrl.create({
       component: ErrorLoginModal,
       componentProps,
@@ -36,9 +56,9 @@ export class UnlockFailuresService {
       backdropDismiss: false,
       canDismiss: dismissedByItsEnd,
     });
+    this.dialogs.own(dialog);
     await dialog.present();
     presented();
     await dialog.onDidDismiss();
-    return wait;
   }
 }

@@ -28,6 +28,7 @@ import { buildSignatureFromServer } from './build-signature-from-server';
 import { buildStatusSignature } from './build-status-signature';
 import { buildSignatureRequest } from './signature-request';
 import { StudentOptionsService } from './student-options.service';
+import { ScreenDialogs } from '../core/screen-dialogs';
 
 /** The flag of the fetch on entry: failures are not shown. */
 export const NO_ERROR = 'noError';
@@ -47,6 +48,7 @@ export class AdvancedOptionsService {
   private readonly loading = inject(LoadingService);
   private readonly api = inject(ApiService);
   private readonly modalCtrl = inject(ModalController);
+  private readonly dialogs = inject(ScreenDialogs);
   private readonly popupService = inject(PopupService);
   private readonly alertCtrl = inject(AlertController);
   private readonly translate = inject(TranslateService);
@@ -241,7 +243,7 @@ export class AdvancedOptionsService {
         { text: this.translate.instant('Validate'), handler: () => void this.unsubscribeStudent(person, ids, course.id) },
       ],
     });
-    await alert.present();
+    await this.dialogs.own(alert).present();
   }
 
   async unsubscribeStudent(person: CoursePerson, ids: number[], courseId: number): Promise<void> {
@@ -295,7 +297,7 @@ export class AdvancedOptionsService {
 
   async createModal(component: Type<unknown>, data: object, cssClass: string): Promise<void> {
     const modal = await this.modalCtrl.create({ component, componentProps: { data }, cssClass });
-    await modal.present();
+    await this.dialogs.own(modal).present();
   }
 
   /** The unsubscribe confirmation by the number of other courses. */

@@ -19,6 +19,7 @@ import { TimerService } from '../timer/timer.service';
 import { TIMER_SCHEDULER } from '../timer/timer-scheduler';
 import { type RouteType, RouteTypeSource } from './route-type-source';
 import { UNLOCK_MODAL, UNLOCK_MODAL_CLASS, type UnlockModalProps } from './unlock-modal';
+import { ScreenDialogs } from '../../core/screen-dialogs';
 
 /**
  * The top strip of the framed screens: on the left the version and last-synchronisation line with the
@@ -37,6 +38,7 @@ export class HeaderComponent {
   private readonly sql = inject(SqlFacade);
   private readonly routes = inject(RouteTypeSource);
   private readonly modalCtrl = inject(ModalController);
+  private readonly dialogs = inject(ScreenDialogs);
   private readonly unlockModal = inject(UNLOCK_MODAL);
 
   /** The time shown, in milliseconds since the epoch. */
@@ -115,7 +117,7 @@ export class HeaderComponent {
         componentProps,
         cssClass: UNLOCK_MODAL_CLASS,
       });
-      await dialog.present();
+      await this.dialogs.own(dialog).present();
       const { data } = await dialog.onDidDismiss<unknown>();
       if (data === true) {
         this.store.dispatch(buildAction('mode', 'setOnCourse', false));

@@ -20,6 +20,9 @@ export type ConfigKey =
   | 'synchroErrorsNumber'
   | 'lastPin'
   | 'lastAuthMode'
+  | 'loginFailures'
+  | 'dialogFailures'
+  | 'failureWait'
   | 'lastLogSending'
   | 'client_logo'
   | 'client_banner'
@@ -33,6 +36,9 @@ export interface StoredMode {
   type: ModeType | null;
   entity: ModeEntity | null;
 }
+
+/** The refusal counts and the running wait after refused codes, which only the full reset removes. */
+const REFUSAL_KEYS: readonly ConfigKey[] = ['loginFailures', 'dialogFailures', 'failureWait'];
 
 /** The keys a new client's identification removes, in this order. */
 const CLIENT_KEYS: readonly ConfigKey[] = ['code', 'entity', 'mode', 'client_logo', 'client_banner', 'lastPin'];
@@ -85,6 +91,11 @@ export class ConfigSql {
   /** Deletes the previous client's keys one after the other; the first failure stops it. */
   async deleteClient(): Promise<void> {
     for (const key of CLIENT_KEYS) await this.delete(key);
+  }
+
+  /** Deletes the refusal counts and the running wait. */
+  async deleteRefusals(): Promise<void> {
+    for (const key of REFUSAL_KEYS) await this.delete(key);
   }
 
   /** Queues the same deletions in a caller's transaction, so that they stand or fall with it. */

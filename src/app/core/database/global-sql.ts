@@ -61,6 +61,7 @@ export class GlobalSql {
   async truncateTables(): Promise<void> {
     for (const table of RESET_TABLES) await resetStep(`table ${table}`, () => this.sql.query(`DELETE FROM ${table}`));
     await resetStep('the client settings', () => this.configSql.deleteClient());
+    await resetStep('the refusal counts', () => this.configSql.deleteRefusals());
   }
 
   /** The number of waiting signatures, whatever their tries; null on failure. */

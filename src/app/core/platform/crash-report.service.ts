@@ -18,13 +18,14 @@ interface CrashReportPlugin {
   lastCrashReport(): Promise<{ report: CrashReport | null }>;
 }
 
-const CrashReporter = registerPlugin<CrashReportPlugin>('OrvalisCrashReport');
+const CRASH_REPORT_PLUGIN = 'OrvalisCrashReport';
+const CrashReporter = registerPlugin<CrashReportPlugin>(CRASH_REPORT_PLUGIN);
 
-/** The crash report of the previous run; a browser keeps none. */
+/** The crash report of the previous run; a browser keeps none, nor a shell built without the native half. */
 @Injectable({ providedIn: 'root' })
 export class CrashReportService {
   isAvailable(): boolean {
-    return Capacitor.isNativePlatform();
+    return Capacitor.isNativePlatform() && Capacitor.isPluginAvailable(CRASH_REPORT_PLUGIN);
   }
 
   async enable(): Promise<void> {

@@ -8,24 +8,29 @@ interface ImmersiveModePlugin {
   exit(): Promise<void>;
 }
 
-const ImmersiveMode = registerPlugin<ImmersiveModePlugin>('OrvalisImmersiveMode');
+const IMMERSIVE_MODE_PLUGIN = 'OrvalisImmersiveMode';
+const ImmersiveMode = registerPlugin<ImmersiveModePlugin>(IMMERSIVE_MODE_PLUGIN);
 
 /**
- * Hides or shows the Android system bars. A browser has none: there it is never supported and
- * changes nothing.
+ * Hides or shows the Android system bars. A browser has none, nor a shell built without the native
+ * half: there it is never supported and changes nothing.
  */
 @Injectable({ providedIn: 'root' })
 export class ImmersiveModeService {
   async isSupported(): Promise<boolean> {
-    if (!Capacitor.isNativePlatform()) return false;
+    if (!this.isAvailable()) return false;
     return (await ImmersiveMode.isSupported()).supported;
   }
 
-  enter(): Promise<void> {
-    return ImmersiveMode.enter();
+  async enter(): Promise<void> {
+    if (this.isAvailable()) await ImmersiveMode.enter();
   }
 
-  exit(): Promise<void> {
-    return ImmersiveMode.exit();
+  async exit(): Promise<void> {
+    if (this.isAvailable()) await ImmersiveMode.exit();
+  }
+
+  private isAvailable(): boolean {
+    return Capacitor.isNativePlatform() && Capacitor.isPluginAvailable(IMMERSIVE_MODE_PLUGIN);
   }
 }

@@ -9,16 +9,18 @@ interface KioskPlugin {
   stopPinning(): Promise<void>;
 }
 
-const Kiosk = registerPlugin<KioskPlugin>('OrvalisKiosk');
+const KIOSK_PLUGIN = 'OrvalisKiosk';
+const Kiosk = registerPlugin<KioskPlugin>(KIOSK_PLUGIN);
 
 /**
  * Whether the maker's kiosk starter app is installed, and screen pinning, which keeps the user in
- * the application. Only Android has them: elsewhere no app is found and nothing is pinned.
+ * the application. Only Android has them: elsewhere, and in a shell built without the native half,
+ * no app is found and nothing is pinned.
  */
 @Injectable({ providedIn: 'root' })
 export class KioskService {
   private isAndroid(): boolean {
-    return Capacitor.isNativePlatform() && Capacitor.getPlatform() === 'android';
+    return Capacitor.isNativePlatform() && Capacitor.getPlatform() === 'android' && Capacitor.isPluginAvailable(KIOSK_PLUGIN);
   }
 
   async isAppInstalled(packageName: string): Promise<boolean> {

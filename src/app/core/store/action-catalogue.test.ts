@@ -20,7 +20,7 @@ const everyAction = Object.entries(ActionCatalogue).flatMap(([feature, actions])
 );
 
 describe('action catalogue', () => {
-  it('holds 14 features and 103 actions', () => {
+  it('holds 14 features and 104 actions', () => {
     expect(
       Object.fromEntries(
         Object.entries(ActionCatalogue).map(([feature, actions]) => [
@@ -30,7 +30,7 @@ describe('action catalogue', () => {
       ),
     ).toEqual({
       classroom: 6,
-      global: 12,
+      global: 13,
       identification: 11,
       advancedOptions: 4,
       router: 4,
@@ -44,12 +44,12 @@ describe('action catalogue', () => {
       seance: 2,
       error: 22,
     });
-    expect(everyAction).toHaveLength(103);
+    expect(everyAction).toHaveLength(104);
   });
 
   it('gives every action a distinct type, prefixed by its feature in upper case', () => {
     const types = everyAction.map(({ feature, action }) => looseActionType(feature, action));
-    expect(new Set(types).size).toBe(103);
+    expect(new Set(types).size).toBe(104);
     everyAction.forEach(({ feature }, i) => {
       expect(types[i].startsWith(`[${feature.toUpperCase()}] `)).toBe(true);
     });

@@ -20,6 +20,7 @@ export const ActionCatalogue = {
     setParameterStatus:
       "Change le statut qui indique si l'utilisateur est dans les paramètres ou non",
     resetParameterNumber: "Remet à 0 le nombre d'erreurs d'authentification",
+    restoreParameterNumber: "Remet dans le store le nombre d'erreurs d'authentification enregistré en base au démarrage",
     setOnlineStatus: "Change le statut indiquant l'état de la connexion internet",
     setOnline: "Récupère l'état de la connexion internet",
     setOnlineInit: "Vérifie l'état de la connexion internet toutes les 10 secondes",

@@ -69,6 +69,7 @@ const cases: [string, ReducerCase][] = [
   ['global/setParameterNumber twice, then status 1', { given: [act('global', 'setParameterNumber'), act('global', 'setParameterNumber')], action: act('global', 'setParameterStatus', 1), slice: 'global', change: { parameters: { status: 1, number: 2 } } }],
   ['global/setParameterStatus 0', { given: [act('global', 'setParameterNumber'), act('global', 'setParameterStatus', 1)], action: act('global', 'setParameterStatus', 0), slice: 'global', change: { parameters: { status: 0, number: 1 } } }],
   ['global/resetParameterNumber', { given: [act('global', 'setParameterStatus', 1), act('global', 'setParameterNumber'), act('global', 'setParameterNumber')], action: act('global', 'resetParameterNumber'), slice: 'global', change: { parameters: { status: 1, number: 0 } } }],
+  ['global/restoreParameterNumber', { given: [act('global', 'setParameterStatus', 1)], action: act('global', 'restoreParameterNumber', 3), slice: 'global', change: { parameters: { status: 1, number: 3 } } }],
   ['global/setIdentifiants', { action: act('global', 'setIdentifiants', '042'), slice: 'global', change: { identifiant: '042' } }],
   ['global/setImages with both images', { action: customImages, slice: 'global', change: { images: { logo: 'TE9HTw==', banner: 'QkFOTkVS' } } }],
   ['global/setImages without images', { given: [customImages], action: act('global', 'setImages', { logo: null, banner: null }), slice: 'global', change: { images: { logo: DEFAULT_LOGO, banner: DEFAULT_BANNER } } }],

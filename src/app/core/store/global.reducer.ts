@@ -46,6 +46,7 @@ const logout = actionCase(actionType('global', 'logout'));
 const setOnlineStatus = actionCase<boolean>(actionType('global', 'setOnlineStatus'));
 const setParameterNumber = actionCase(actionType('global', 'setParameterNumber'));
 const resetParameterNumber = actionCase(actionType('global', 'resetParameterNumber'));
+const restoreParameterNumber = actionCase<number>(actionType('global', 'restoreParameterNumber'));
 const setParameterStatus = actionCase<number>(actionType('global', 'setParameterStatus'));
 const setIdentifiants = actionCase<string>(actionType('global', 'setIdentifiants'));
 const setImages = actionCase<StoredClientImages | undefined>(actionType('global', 'setImages'));
@@ -62,6 +63,10 @@ export const globalReducer = createReducer(
   on(resetParameterNumber, (state): GlobalState => ({
     ...state,
     parameters: { ...state.parameters, number: 0 },
+  })),
+  on(restoreParameterNumber, (state, { payload }): GlobalState => ({
+    ...state,
+    parameters: { ...state.parameters, number: payload },
   })),
   on(setParameterStatus, (state, { payload }): GlobalState => ({
     ...state,

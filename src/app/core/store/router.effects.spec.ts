@@ -48,6 +48,8 @@ describe('RouterEffects', () => {
     ['signature', 'home', true],
     ['home', 'parameters', true],
   ])('from "%s", router/check "%s" navigates and records it (options end: %s)', async (from, to, optionsEnd) => {
+    // A manager screen opens for a logged-in manager only.
+    store.dispatch(buildAction('global', 'login'));
     check(from);
     await settle();
     const actions = recordActions();
@@ -65,6 +67,7 @@ describe('RouterEffects', () => {
   });
 
   it('replaces the history entry at every navigation, so Back never returns into the application', async () => {
+    store.dispatch(buildAction('global', 'login'));
     for (const path of ['home', 'login', 'parameters', 'technical', 'home']) {
       check(path);
       await settle();

@@ -13,6 +13,7 @@ import { MANAGER_MODAL_CLASS, ManagerModal } from '../manager/manager.modal';
 import { REASON_MODAL_CLASS, ReasonModal } from '../reason/reason.modal';
 import type { RecoveryModalData } from '../reason/recovery-modal-data';
 import { presenceCount } from './presence-count';
+import { ScreenDialogs } from '../../core/screen-dialogs';
 
 /** A course row's texts and colours, worked out once per list rather than at every view update. */
 interface CourseRow {
@@ -43,6 +44,7 @@ const TITLE_COLORS: Readonly<Record<string, string>> = { past: 'green', future: 
 export class CoursesListComponent {
   private readonly alertCtrl = inject(AlertController);
   private readonly modalCtrl = inject(ModalController);
+  private readonly dialogs = inject(ScreenDialogs);
   private readonly translate = inject(TranslateService);
   private readonly datePipe = inject(DatePipe);
   private readonly localizedDate = inject(LocalizedDatePipe);
@@ -98,7 +100,7 @@ export class CoursesListComponent {
       cssClass: direct ? REASON_MODAL_CLASS : MANAGER_MODAL_CLASS,
       backdropDismiss: false,
     });
-    await dialog.present();
+    await this.dialogs.own(dialog).present();
   }
 
   /** A refusal with one button that closes it; a tap beside it does not. */
@@ -109,6 +111,6 @@ export class CoursesListComponent {
       backdropDismiss: false,
       cssClass: 'orvl-alert',
     });
-    await alert.present();
+    await this.dialogs.own(alert).present();
   }
 }

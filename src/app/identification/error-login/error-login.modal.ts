@@ -1,10 +1,11 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
-import { IonSpinner, ModalController } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
+import { IonSpinner } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { type Subscription, map, take, timer } from 'rxjs';
 
 import { FooterComponent } from '../../components/footer/footer.component';
 import { TIMER_SCHEDULER } from '../../components/timer/timer-scheduler';
+import { SCREEN_GONE } from '../../core/screen-dialogs';
 
 /** The dialog class of the waiting dialog. */
 export const ERROR_LOGIN_MODAL_CLASS = 'login-error-modal';
@@ -20,9 +21,12 @@ export interface ErrorLoginProps {
   message: string;
 }
 
-/** Lets the waiting dialog be dismissed by the end of its own countdown only (not the back key). */
+/**
+ * Lets the waiting dialog be dismissed by the end of its own countdown and by the going of its screen
+ * only (not the back key). The wait itself is kept: the next entry shows what is left of it.
+ */
 export function dismissedByItsEnd(_data: unknown, role?: string): Promise<boolean> {
-  return Promise.resolve(role === ERROR_LOGIN_END);
+  return Promise.resolve(role === ERROR_LOGIN_END || role === SCREEN_GONE);
 }
 
 /**
@@ -71,7 +75,7 @@ export class ErrorLoginModal implements OnInit, OnDestroy {
 
   protected readonly left = signal(0);
   private readonly scheduler = inject(TIMER_SCHEDULER);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private countdown: Subscription | null = null;
 
   ngOnInit(): void {
@@ -94,7 +98,8 @@ export class ErrorLoginModal implements OnInit, OnDestroy {
 
   private close(): void {
     const props: ErrorLoginProps = { text: this.text(), time: this.time(), message: this.message() };
-    // The waiting dialog is the topmost one: nothing opens over it.
-    this.modalCtrl.dismiss(props, ERROR_LOGIN_END).catch(() => undefined);
+    // Its own dialog, never the topmost one: another may have opened over it meanwhile.
+    const holder = this.element.closest('ion-modal');
+    if (holder) holder.dismiss(props, ERROR_LOGIN_END).catch(() => undefined);
   }
 }

@@ -10,6 +10,7 @@ import { RouterService } from '../../core/router.service';
 import type { AppState } from '../../core/store/app-state';
 import { storeSnapshot } from '../../core/store/store-snapshot';
 import { loginErrorWait } from '../login-wait';
+import { RefusalRecord } from '../refusal-record';
 
 /** The last identification failure and a wait that grows with the failures, then the login screen. */
 @Component({
@@ -21,6 +22,7 @@ import { loginErrorWait } from '../login-wait';
 })
 export class LoginErrorPage implements OnInit, OnDestroy {
   private readonly router = inject(RouterService);
+  private readonly record = inject(RefusalRecord);
   private readonly state = storeSnapshot(inject<Store<AppState>>(Store));
 
   protected readonly error = this.state.identification.error;
@@ -29,6 +31,7 @@ export class LoginErrorPage implements OnInit, OnDestroy {
   private countdown: Subscription | null = null;
 
   ngOnInit(): void {
+    this.record.startWait(this.wait, this.error?.message ?? '');
     this.countdown = this.router.goBackIn(this.wait.time, 'login').subscribe((left) => this.left.set(left));
   }
 

@@ -13,10 +13,11 @@ import { LogoComponent } from '../../components/logo/logo.component';
 import type { CourseRecord } from '../../core/database/course-record';
 import { LoadingService } from '../../core/loading.service';
 import { RouterService } from '../../core/router.service';
+import { ScreenDialogs } from '../../core/screen-dialogs';
 import type { AppState } from '../../core/store/app-state';
 import { type Mode, ModeType } from '../../core/store/mode-type';
 import { storeSnapshot } from '../../core/store/store-snapshot';
-import { IdentificationService, pinDigest } from '../identification.service';
+import { type IdentificationResult, IdentificationService, pinDigest } from '../identification.service';
 import { MANAGER_MODAL_CLASS, ManagerModal } from '../manager/manager.modal';
 import { REASON_MODAL_CLASS, ReasonModal } from '../reason/reason.modal';
 import type { RecoveryModalData } from '../reason/recovery-modal-data';
@@ -26,6 +27,9 @@ import { UnlockFailuresService } from '../unlock-failures.service';
 export const LOGIN_IDLE_SECONDS = 20;
 
 const DIGIT_KEY = /^[0-9]$/;
+
+/** The results of a code that applies nothing: a refusal, or a course that is not open. */
+const NOT_APPLIED: readonly IdentificationResult['type'][] = ['error', 'seance-past', 'seance-future'];
 
 /** The identification code entry: typed on the keypad or the keys, or pasted whole. */
 @Component({
@@ -50,11 +54,14 @@ export class LoginPage implements OnInit, OnDestroy {
   private readonly translate = inject(TranslateService);
   private readonly failures = inject(UnlockFailuresService);
   private readonly document = inject(DOCUMENT);
+  private readonly dialogs = inject(ScreenDialogs);
 
   /** The client number of the last accepted code, one box each. */
   protected readonly identifiants = [...storeSnapshot(this.store).global.identifiant];
   private readonly entry = viewChild.required(CodeInputComponent);
   private idle: Subscription | null = null;
+  /** An entry is being tried (or a running wait shown): nothing else reaches the entry until it ends. */
+  private identifying = false;
 
   ngOnInit(): void {
     this.restartIdle();
@@ -70,15 +77,15 @@ export class LoginPage implements OnInit, OnDestroy {
   }
 
   onKeyboardPress(digit: number | string): void {
-    this.entry().push(digit);
+    if (!this.identifying) this.entry().push(digit);
   }
 
   onClear(): void {
-    this.entry().clear();
+    if (!this.identifying) this.entry().clear();
   }
 
   onPressBack(): void {
-    this.entry().back();
+    if (!this.identifying) this.entry().back();
   }
 
   handleKeyboardEvent(event: KeyboardEvent): void {
@@ -94,7 +101,7 @@ export class LoginPage implements OnInit, OnDestroy {
 
   /** A pasted whole code replaces the entry; a paste of another length is ignored. */
   pasteCode(event: ClipboardEvent): void {
-    if (this.underDialog()) return;
+    if (this.identifying || this.underDialog()) return;
     const characters = [...(event.clipboardData?.getData('text/plain') ?? '')];
     if (characters.length !== CODE_LENGTH) return;
     event.preventDefault();
@@ -102,11 +109,23 @@ export class LoginPage implements OnInit, OnDestroy {
     for (const character of characters) this.entry().push(character);
   }
 
+  /** One identification at a time; while a wait from earlier refusals runs, the entry is not tried. */
   async onEnd(code: string): Promise<void> {
+    if (this.identifying) return;
+    this.identifying = true;
+    try {
+      if (await this.failures.holdRunningWait(() => this.entry().clear())) return;
+      await this.identify(code);
+    } finally {
+      this.identifying = false;
+    }
+  }
+
+  private async identify(code: string): Promise<void> {
     void this.loading.start(this.translate.instant('Loading.Text2') as string);
     try {
       const result = await this.identification.identification(code);
-      if (result && result.type !== 'error') this.failures.reset();
+      if (result && !NOT_APPLIED.includes(result.type)) this.failures.reset();
       if (result?.type === 'seance-past' && result.mode) await this.showConfirmPast(result.mode as Mode, result.pin ?? pinDigest(code));
       else if (result?.type === 'seance-future') await this.showUnavailableAction();
     } catch (error) {
@@ -132,7 +151,7 @@ export class LoginPage implements OnInit, OnDestroy {
       cssClass: managerIdentified ? REASON_MODAL_CLASS : MANAGER_MODAL_CLASS,
       backdropDismiss: false,
     });
-    await dialog.present();
+    await this.dialogs.own(dialog).present();
   }
 
   async showUnavailableAction(): Promise<void> {
@@ -142,7 +161,7 @@ export class LoginPage implements OnInit, OnDestroy {
       cssClass: 'orvl-alert',
       buttons: [{ text: this.translate.instant('back') as string, role: 'cancel', handler: () => this.router.go('login') }],
     });
-    await alert.present();
+    await this.dialogs.own(alert).present();
   }
 
   /** A dialog or an alert is over the screen: keys and pastes are its own, not the entry's. */

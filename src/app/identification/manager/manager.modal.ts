@@ -5,6 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { CodeInputComponent } from '../../components/code-input/code-input.component';
 import { KeyboardComponent } from '../../components/keyboard/keyboard.component';
 import { ModalLayoutComponent } from '../../components/modal-layout/modal-layout.component';
+import { ScreenDialogs } from '../../core/screen-dialogs';
 import type { AppState } from '../../core/store/app-state';
 import { buildAction } from '../../core/store/build-action';
 import { storeSnapshot } from '../../core/store/store-snapshot';
@@ -29,6 +30,7 @@ export class ManagerModal extends CodeDialog {
 
   private readonly managerService = inject(ManagerService);
   private readonly store = inject<Store<AppState>>(Store);
+  private readonly dialogs = inject(ScreenDialogs);
 
   protected attempt(code: string): Promise<AuthResult> {
     return this.managerService.log(code);
@@ -42,7 +44,8 @@ export class ManagerModal extends CodeDialog {
       cssClass: REASON_MODAL_CLASS,
       backdropDismiss: false,
     });
-    await dialog.present();
+    // It belongs to the screen this dialog belonged to.
+    await this.dialogs.own(dialog).present();
   }
 
   /** Cancel (or the frame's auto-close): a dialog opened over the first synchronisation goes back. */

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController, LoadingController, ModalController } from '@ionic/angular';
 
 import { textOf } from '../../components/testing/kit-testing';
+import { ConfigSql } from '../../core/database/config-sql';
 import type { CourseRecord } from '../../core/database/course-record';
 import { insert } from '../../core/database/testing/planning';
 import { SqlService } from '../../core/database/sql-service';
@@ -122,6 +123,8 @@ describe('ReasonModal', () => {
     expect(modals.dismissed).toHaveLength(1);
     expect(loadings.opened[0]!.options['message']).toBe('Loading course information ...');
     expect(actions.map(describeAction)).toEqual(sent);
+    // Only the seance code that now applies its mode asks a trainer device's lock choice again.
+    await vi.waitFor(async () => expect(await TestBed.inject(ConfigSql).get_('securedSet')).toBe(data.isSeanceLogin ? 'false' : null));
   });
 
   it.each([

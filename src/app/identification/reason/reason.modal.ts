@@ -92,6 +92,8 @@ export class ReasonModal implements OnInit {
     if (data.modeType === ModeType.MODE_SEANCE && data.isSeanceLogin) {
       const mode: Mode = { type: data.modeType, entity: { ...(data.modeEntity ?? {}), recovery: reason } };
       if (data.pin) this.store.dispatch(buildAction('identification', 'setPin', data.pin));
+      // The seance code now applies its mode: a trainer device's lock choice is asked again.
+      this.sql.config.set('securedSet', 'false').catch((error: unknown) => console.error('securedSet could not be stored', error));
       this.store.dispatch(buildAction('identification', 'setMode', mode));
       this.store.dispatch(buildAction('mode', 'save', mode));
     } else if (data.modeType === ModeType.MODE_SEANCE) {

@@ -8,6 +8,7 @@ import { ListComponent } from '../list/list.component';
 import { type TrainerEntry, trainerEntries } from '../mode-entries';
 import { ModeListLayoutComponent } from '../mode-list-layout/mode-list-layout.component';
 import { TRAINER_MODAL_CLASS, TrainerModal } from './trainer.modal';
+import { ScreenDialogs } from '../../core/screen-dialogs';
 
 /**
  * The trainers of the planning: choosing one opens the trainer configuration dialog, which stores the
@@ -26,6 +27,7 @@ import { TRAINER_MODAL_CLASS, TrainerModal } from './trainer.modal';
 })
 export class TrainerPage extends EntityListPage<TrainerEntry> {
   private readonly modalCtrl = inject(ModalController);
+  private readonly dialogs = inject(ScreenDialogs);
   protected readonly loadingKey = 'Loading.TrainersList';
 
   protected async readEntries(): Promise<TrainerEntry[]> {
@@ -39,6 +41,6 @@ export class TrainerPage extends EntityListPage<TrainerEntry> {
       componentProps: { savedMode },
       cssClass: TRAINER_MODAL_CLASS,
     });
-    await dialog.present();
+    await this.dialogs.own(dialog).present();
   }
 }

@@ -6,15 +6,25 @@ import { textOf } from '../../components/testing/kit-testing';
 import type { AppState } from '../../core/store/app-state';
 import { buildAction } from '../../core/store/build-action';
 import { ModeType } from '../../core/store/mode-type';
+import { SCREEN_GONE } from '../../core/screen-dialogs';
 import { ErrorLoginModal } from '../error-login/error-login.modal';
 import { pinDigest } from '../identification.service';
 import { CODES, modeOf, provideIdentificationTesting, seedPlanning } from '../testing/codes';
-import { FakeOverlays } from '../testing/fake-overlays';
+import { type FakeOverlay, FakeOverlays } from '../testing/fake-overlays';
 import { UnlockModal } from './unlock.modal';
 
 /** Lets the attempt's lookups and the dialogs' promises run. */
 async function settle(): Promise<void> {
   for (let i = 0; i < 20; i++) await vi.advanceTimersByTimeAsync(0);
+}
+
+const pinDigitsOf = (code: string) => code.slice(7, 11);
+
+/** Lets a waiting dialog's time go by, then ends it as its countdown would. */
+async function waitOut(wait: FakeOverlay): Promise<void> {
+  vi.advanceTimersByTime((wait.options['componentProps'] as { time: number }).time * 1000);
+  await wait.dismiss();
+  await settle();
 }
 
 async function setUp() {
@@ -92,8 +102,7 @@ describe('UnlockModal', () => {
       await type(attempt);
       const wait = overlays.of(ErrorLoginModal).find((overlay) => overlay.presented);
       seen.push(wait ? [wait.options['componentProps'], view().written] : view().error);
-      await wait?.dismiss();
-      await settle();
+      if (wait) await waitOut(wait);
     }
     const refused = 'Please enter the active place code';
     expect(seen).toEqual([
@@ -113,8 +122,7 @@ describe('UnlockModal', () => {
     await type(CODES.otherPlace);
     await type('123');
     expect(view().written).toBe(0);
-    await overlays.of(ErrorLoginModal)[0]!.dismiss();
-    await settle();
+    await waitOut(overlays.of(ErrorLoginModal)[0]!);
     await type('123');
     expect(view().written).toBe(3);
   });
@@ -124,7 +132,7 @@ describe('UnlockModal', () => {
     const first = await open();
     await first.type('1111');
     await first.type(CODES.otherPlace);
-    await overlays.of(ErrorLoginModal)[0]!.dismiss();
+    await waitOut(overlays.of(ErrorLoginModal)[0]!);
     first.fixture.destroy();
 
     const second = await open();
@@ -134,13 +142,32 @@ describe('UnlockModal', () => {
     expect(overlays.of(ErrorLoginModal).map((overlay) => (overlay.options['componentProps'] as { time: number }).time)).toEqual([5, 15]);
   });
 
+  it('a wait cut short by its closed dialog goes on at the next entry for what is left, and the entry is not tried', async () => {
+    const { overlays, open } = await setUp();
+    const first = await open();
+    await first.type('1111');
+    await first.type(CODES.otherPlace);
+    const cut = overlays.of(ErrorLoginModal)[0]!;
+    vi.advanceTimersByTime(2_000);
+    await cut.dismiss(undefined, SCREEN_GONE);
+    first.fixture.destroy();
+
+    const second = await open();
+    await second.type(pinDigitsOf(CODES.place));
+    const resumed = overlays.of(ErrorLoginModal)[1]!;
+    expect(resumed.options['componentProps']).toEqual({ text: 'Login.FirstErrorMessage', time: 3, message: 'Please enter the active place code' });
+    expect(overlays.dismissed).toEqual([]);
+    await waitOut(resumed);
+    await second.type(pinDigitsOf(CODES.place));
+    expect(overlays.dismissed).toEqual([[true, undefined]]);
+  });
+
   it('a successful unlock ends the run of refusals', async () => {
     const { overlays, open } = await setUp();
     const first = await open();
     await first.type('1111');
     await first.type(CODES.otherPlace);
-    await overlays.of(ErrorLoginModal)[0]!.dismiss();
-    await settle();
+    await waitOut(overlays.of(ErrorLoginModal)[0]!);
     await first.type(CODES.place);
     first.fixture.destroy();
 

@@ -33,7 +33,7 @@ describe('CourseInfosComponent', () => {
     const modals = {
       create: async (options: { component: unknown; componentProps: Record<string, unknown> }) => {
         opened.push(options);
-        return { present: async () => undefined };
+        return { present: async () => undefined, dismiss: async () => true, onDidDismiss: () => new Promise(() => undefined) };
       },
     };
     TestBed.configureTestingModule({

@@ -30,6 +30,7 @@ import { QrCodeComponent } from '../qr-code/qr-code.component';
 import { SeanceCodeModal } from '../seance-code/seance-code.modal';
 import { SLIDE_ANIMATION, SLIDE_DURATION_S, replaceSlideAnimation, slideKeyframes } from './fusion-slide';
 import { absentKey, presentKey } from './presence-keys';
+import { ScreenDialogs } from '../../core/screen-dialogs';
 
 /** Period of the permanent QR code's renewal. */
 export const PANEL_QR_RENEWAL_MS = 2_000;
@@ -85,6 +86,7 @@ export class CourseInfosComponent {
   private readonly scheduler = inject(TIMER_SCHEDULER);
   private readonly config = inject(ConfigSql);
   private readonly codes = inject(CodeDetectionService);
+  private readonly dialogs = inject(ScreenDialogs);
   private readonly modals = inject(ModalController);
   private readonly translate = inject(TranslateService);
   private readonly orientation = inject(DisplayOrientation);
@@ -242,6 +244,6 @@ export class CourseInfosComponent {
 
   private async openModal(component: typeof DetectionCodeModal | typeof SeanceCodeModal, componentProps: object): Promise<void> {
     const dialog = await this.modals.create({ component, componentProps, cssClass: 'code-modal' });
-    await dialog.present();
+    await this.dialogs.own(dialog).present();
   }
 }

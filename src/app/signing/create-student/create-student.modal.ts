@@ -13,6 +13,7 @@ import { presentToast } from '../custom-toast';
 import { StudentOptionsService } from '../student-options.service';
 import type { StudentFormValues } from '../student-records';
 import { EMAIL_SAMPLE, buildStudentForm, studentChanged } from './student-form';
+import { ScreenDialogs } from '../../core/screen-dialogs';
 
 export interface CreateStudentModalData {
   action: 'creation' | 'edition';
@@ -53,6 +54,7 @@ export class CreateStudentModal implements OnInit {
   private busy = false;
 
   private readonly alertCtrl = inject(AlertController);
+  private readonly dialogs = inject(ScreenDialogs);
   private readonly translate = inject(TranslateService);
   private readonly toastCtrl = inject(ToastController);
   private readonly modalCtrl = inject(ModalController);
@@ -115,7 +117,7 @@ export class CreateStudentModal implements OnInit {
         { text: this.translate.instant('Validate'), role: 'confirm' },
       ],
     });
-    await alert.present();
+    await this.dialogs.own(alert).present();
     const { role } = await alert.onDidDismiss();
     if (role === 'confirm') await this.launchAction();
     this.busy = false;

@@ -15,6 +15,7 @@ import { buildAction } from '../../core/store/build-action';
 import { SignatureService } from '../signature.service';
 import { whenRecorded } from '../when-recorded';
 import { getCourseDuration, getMinutes, timeOfDay } from './late-duration';
+import { ScreenDialogs } from '../../core/screen-dialogs';
 
 export interface LateModalData {
   signature: LocalSignature;
@@ -48,6 +49,7 @@ export class LateModal implements OnInit {
 
   private readonly signature = inject(SignatureService);
   private readonly alertCtrl = inject(AlertController);
+  private readonly dialogs = inject(ScreenDialogs);
   private readonly store = inject<Store<AppState>>(Store);
   private readonly modalCtrl = inject(ModalController);
   private readonly translate = inject(TranslateService);
@@ -90,7 +92,7 @@ export class LateModal implements OnInit {
         backdropDismiss: false,
         cssClass: 'orvl-alert',
       });
-      await alert.present();
+      await this.dialogs.own(alert).present();
     } else if (late !== this.oldLate || depart !== this.oldDepart) {
       const update = { lateness: late, earlyDeparture: depart, person_id: personId, course_id: course.id, signed_on: signature.signed_on ?? '', md5: signature.md5 };
       const stored = await whenRecorded((recorded) => this.signature.updateSignature(update, recorded), 'The lateness could not be recorded');

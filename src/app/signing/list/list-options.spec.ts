@@ -110,6 +110,19 @@ describe('ListOptions', () => {
     expect(overlays.modals).toHaveLength(2);
   });
 
+  it('closes the dialog when the signing list goes, and drops the option even if unlocked afterwards', async () => {
+    await setUp(ModeType.MODE_GROUP, 'missing', false);
+    store.dispatch(buildAction('router', 'store', 'list'));
+    const done = options.openOption('absent', personOf(202));
+    await vi.waitUntil(() => overlays.modals.length === 1);
+    // The end watch leaves the list for the course list; whatever is typed in the dialog afterwards.
+    store.dispatch(buildAction('router', 'store', 'list-course'));
+    store.dispatch(buildAction('advancedOptions', 'setLogged', true));
+    overlays.modals[0]!.dismiss(true);
+    await done;
+    expect(ran).toEqual([]);
+  });
+
   it.each([ModeType.MODE_SEANCE, ModeType.MODE_TRAINER])('never gates the fetch of collected signatures (%s)', async (mode) => {
     await setUp(mode, 'true', false);
     expect(await tap('get-signatures')).toBe('run');

@@ -16,6 +16,7 @@ import { storeSnapshot } from '../../core/store/store-snapshot';
 import { isTrainerSecured } from '../../identification/is-trainer-secured';
 import { AdvancedOptionsService, NO_ERROR } from '../advanced-options.service';
 import type { OptionRequest } from './option-request';
+import { ScreenDialogs, closedWithScreen } from '../../core/screen-dialogs';
 
 export type OptionKey = OptionRequest['optionType'];
 
@@ -39,6 +40,7 @@ export interface ListView {
 export class ListOptions {
   private readonly store = inject<Store<AppState>>(Store);
   private readonly modalCtrl = inject(ModalController);
+  private readonly dialogs = inject(ScreenDialogs);
   private readonly unlockModal = inject(UNLOCK_MODAL);
   private readonly config = inject(ConfigSql);
   private readonly loading = inject(LoadingService);
@@ -140,12 +142,15 @@ export class ListOptions {
     }
   }
 
-  /** Opens the unlock dialog; true when the options are unlocked once it has closed, however. */
+  /**
+   * Opens the unlock dialog; true when the options are unlocked once it has closed, however, unless
+   * the signing list has gone meanwhile: the tapped option is then dropped.
+   */
   private async unlock(modeType: ModeType | null): Promise<boolean> {
     const componentProps: UnlockModalProps = { unlockOptions: true, modeType };
     const dialog = await this.modalCtrl.create({ component: this.unlockModal, componentProps, cssClass: UNLOCK_MODAL_CLASS });
-    await dialog.present();
-    await dialog.onDidDismiss();
+    await this.dialogs.own(dialog).present();
+    if (closedWithScreen(await dialog.onDidDismiss())) return false;
     return storeSnapshot(this.store).advancedOptions.isLogged;
   }
 }

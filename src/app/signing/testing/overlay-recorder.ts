@@ -21,7 +21,7 @@ export interface RecordedModal {
   componentProps: Record<string, unknown>;
   cssClass: string;
   /** Closes the dialog as its frame or its own code would. */
-  dismiss(data?: unknown): void;
+  dismiss(data?: unknown, role?: string): void;
 }
 
 export class OverlayRecorder {
@@ -52,13 +52,13 @@ export class OverlayRecorder {
   private modalController() {
     return {
       create: async (options: { component: unknown; componentProps?: Record<string, unknown>; cssClass: string }) => {
-        let close: (value: { data?: unknown }) => void = () => undefined;
-        const closed = new Promise<{ data?: unknown }>((resolve) => (close = resolve));
+        let close: (value: { data?: unknown; role?: string }) => void = () => undefined;
+        const closed = new Promise<{ data?: unknown; role?: string }>((resolve) => (close = resolve));
         const modal: RecordedModal = {
           component: options.component,
           componentProps: options.componentProps ?? {},
           cssClass: options.cssClass,
-          dismiss: (data?: unknown) => close({ data }),
+          dismiss: (data?: unknown, role?: string) => close({ data, role }),
         };
         return {
           present: async () => {
@@ -66,7 +66,7 @@ export class OverlayRecorder {
             this.onModal(modal);
           },
           onDidDismiss: () => closed,
-          dismiss: async (data?: unknown) => modal.dismiss(data),
+          dismiss: async (data?: unknown, role?: string) => modal.dismiss(data, role),
         };
       },
       dismiss: async () => {
@@ -91,7 +91,11 @@ export class OverlayRecorder {
             close({ role: typeof button === 'string' ? undefined : button.role });
           },
         };
-        return { present: async () => void this.alerts.push(alert), onDidDismiss: () => closed };
+        return {
+          present: async () => void this.alerts.push(alert),
+          onDidDismiss: () => closed,
+          dismiss: async (_data?: unknown, role?: string) => void close({ role }),
+        };
       },
     };
   }
