@@ -2,65 +2,49 @@
 // translation tables and the images a later screen needs are already held, so a tap on a name opens
 // the pad, the signature waits on the device, a code typed offline shows its error and the
 // language can be switched, all without a request reaching the network.
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import { SIGNING_COURSES } from '../fake-server/demo-signing-courses.ts';
-import { buildAction } from '../src/app/core/store/build-action.ts';
-import { ModeType } from '../src/app/core/store/mode-type.ts';
-import { openAtHome, path } from './support/app-page.ts';
+import { path } from './support/app-page.ts';
 import { browserPerTest } from './support/browser-per-test.ts';
-import { courseRecord } from './support/course-records.ts';
 import { typeOnKeypad } from './support/keypad.ts';
 import { RoomClock, dayAt } from './support/room-clock.ts';
 import { drawSignature } from './support/signature-drawing.ts';
-import { storeToken } from './support/signing-app.ts';
+import { listRow, openTrainerList, shownList } from './support/trainer-list.ts';
 
 /** The day the planning is built around, and its hour: the managed course runs from 9h30 to 12h30. */
 const PLANNING_TIME = new Date(2026, 2, 5, 10, 0);
 
-async function dispatch(page: Page, ...actions: { type: string; payload?: unknown }[]): Promise<void> {
-  await page.evaluate((list) => list.forEach((action) => window.orvalisTest!.dispatch(action)), actions);
-}
-
 describe('signing offline after the start', () => {
   const bed = browserPerTest({ now: PLANNING_TIME });
-  let page: Page;
-  /** What the page asked of the network once it was cut, and what it could not load. */
-  const offlineRequests: string[] = [];
-  const failures: string[] = [];
 
   it('opens the pad, keeps the signature, shows a code\'s error and switches the language', { timeout: 120_000 }, async () => {
-    page = await bed.profile.launch();
+    /** What the page asked of the network once it was cut, and what code it could not load. */
+    const offlineRequests: string[] = [];
+    const failures: string[] = [];
+    const page = await bed.profile.launch();
     await new RoomClock(page, bed.stack.standIn).install(dayAt(PLANNING_TIME, '10:00'));
     page.on('console', (message) => {
       if (message.type() === 'error' && /dynamically imported module|Loading chunk/i.test(message.text())) failures.push(message.text());
     });
-    await openAtHome(page, bed.stack.appUrl);
-    await storeToken(page, bed.stack.standIn);
-    await dispatch(page, buildAction('mode', 'set', { type: ModeType.MODE_TRAINER, entity: { id: 103, last_name: 'Garnier', first_name: 'Sophie' } }));
-    await expect.poll(() => path(page)).toBe('/no-course');
-    await page.evaluate(() => window.orvalisTest!.service('SqlFacade').config.set('isTrainerSecured', 'false'));
-    const course = courseRecord(bed.stack.standIn.state.planning.documents, SIGNING_COURSES.updateStudents);
-    await dispatch(page, buildAction('signature', 'setCurrentCourse', course), buildAction('router', 'check', 'list'));
-    await expect.poll(() => path(page)).toBe('/list');
+    const course = await openTrainerList(page, bed.stack, SIGNING_COURSES.updateStudents);
     await expect.poll(() => page.evaluate(() => window.orvalisTest!.service('OfflinePreload').done()), { timeout: 20_000 }).toBe(true);
 
     await bed.profile.browserContext.setOffline(true);
     page.on('request', (request) => offlineRequests.push(request.url()));
     const trainee = course.persons!.find((person) => person.type === 'student')!;
-    await page.locator('page-list').last().locator(`.list-item[data-person="${trainee.id}"]`).first().click();
+    await listRow(page, trainee.id).click();
     await page.locator('page-signature [data-pad]').waitFor({ timeout: 10_000 });
     await drawSignature(page);
     await expect.poll(() => page.locator('[data-button="validate"]').getAttribute('data-valid')).toBe('true');
     await page.locator('[data-button="validate"]').click();
     await expect.poll(() => path(page)).toBe('/list');
-    const row = page.locator('page-list').last().locator(`.list-item[data-person="${trainee.id}"]`).first();
+    const row = listRow(page, trainee.id);
     await expect.poll(() => row.locator('img.signature-image').count()).toBe(1);
     await expect.poll(() => page.evaluate(() => window.orvalisTest!.state().waitingSignature.number)).toBe(1);
 
     // A code typed offline: the login screen, then its error screen.
-    await page.locator('page-list').last().locator('[data-icon-button="gear"]').click();
+    await shownList(page).locator('[data-icon-button="gear"]').click();
     await typeOnKeypad(page, 'page-login', '34700099999');
     await expect.poll(() => path(page), { timeout: 10_000 }).toBe('/login-error');
     await expect.poll(() => page.locator('login-error').textContent()).toContain('Unable to contact Orvalis servers');
