@@ -19,9 +19,9 @@ type ScreenLoader = NonNullable<Route['loadComponent']>;
 /**
  * Once the first screen has been drawn, loads what any later screen needs from the application's
  * own files: the code of every screen (and the sliding rows' swipe), both translation tables and
- * every image the screens draw.
- * Signing then goes on when the network is lost after the start. It waits for the first screen so
- * that the start itself grows no longer. What fails to load is loaded as usual when it is needed.
+ * every image the screens draw. Signing then goes on when the network is lost after the start. It
+ * waits for the first screen so that the start itself grows no longer. What fails to load is loaded
+ * as usual when it is needed.
  */
 @Injectable({ providedIn: 'root' })
 export class OfflinePreload {
@@ -31,7 +31,7 @@ export class OfflinePreload {
   private readonly images = inject(HeldImages);
   private readonly tools = inject(ToolsService);
   private started = false;
-  /** Everything has been loaded ahead (what failed to load is loaded as usual when needed). */
+  /** The loading ahead has ended (read by the browser tests before they cut the network). */
   readonly done = signal(false);
 
   /** Starts the loading once the first screen is drawn; a second call does nothing. */
