@@ -1,5 +1,6 @@
 // Services the browser tests may call in the running application, by name. One line a service.
 import { ModesService } from '../../src/app/core/modes.service';
+import { OfflinePreload } from '../../src/app/core/offline-preload';
 import { RouterService } from '../../src/app/core/router.service';
 import { SqlFacade } from '../../src/app/core/database/sql-facade';
 import { SynchronizationService } from '../../src/app/identification/synchronization.service';
@@ -8,6 +9,7 @@ import { AdvancedOptionsService } from '../../src/app/signing/advanced-options.s
 
 export const HOOK_SERVICES = {
   ModesService,
+  OfflinePreload,
   RouterService,
   SqlFacade,
   SynchronizationService,

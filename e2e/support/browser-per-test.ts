@@ -13,10 +13,13 @@ export interface BrowserTestBed {
   readonly profile: BrowserProfile;
 }
 
-/** Registers the hooks in the current describe block; read the fields inside hooks and tests. */
-export function browserPerTest(): BrowserTestBed {
+/**
+ * Registers the hooks in the current describe block; read the fields inside hooks and tests. `now`
+ * is the day the stand-in's demo planning is built around (today by default).
+ */
+export function browserPerTest(options: { now?: Date } = {}): BrowserTestBed {
   const bed = {} as { stack: Stack; profile: BrowserProfile };
-  beforeAll(async () => (bed.stack = await startStack()));
+  beforeAll(async () => (bed.stack = await startStack(options)));
   afterAll(() => bed.stack.close());
   beforeEach(() => (bed.profile = new BrowserProfile()));
   afterEach(() => bed.profile.dispose());

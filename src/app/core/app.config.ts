@@ -1,5 +1,5 @@
 import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
-import { type ApplicationConfig, LOCALE_ID, provideBrowserGlobalErrorListeners } from '@angular/core';
+import { type ApplicationConfig, LOCALE_ID, inject, provideBrowserGlobalErrorListeners, provideEnvironmentInitializer } from '@angular/core';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { provideEffects } from '@ngrx/effects';
@@ -16,6 +16,7 @@ import { authInterceptor } from './api/auth.interceptor';
 import { APP_EFFECTS } from './app-effects';
 import { appRoutes } from './app.routes';
 import { GlobalService } from './global.service';
+import { OfflinePreload } from './offline-preload';
 import { RouterService } from './router.service';
 import { provideAppStore } from './store/provide-app-store';
 import { ToolsService } from './tools.service';
@@ -39,5 +40,7 @@ export const appConfig: ApplicationConfig = {
     { provide: DarkThemeSource, useExisting: ToolsService },
     { provide: MuralTabletSource, useExisting: GlobalService },
     { provide: UNLOCK_MODAL, useValue: UnlockModal },
+    // Signing goes on offline: what later screens need is loaded once the first screen is drawn.
+    provideEnvironmentInitializer(() => inject(OfflinePreload).start()),
   ],
 };

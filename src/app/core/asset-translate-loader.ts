@@ -4,7 +4,7 @@ import { TranslateLoader, TranslationObject } from '@ngx-translate/core';
 import { Observable, of } from 'rxjs';
 
 /** The interface languages that have a translation table. */
-const TABLE_LANGUAGES: readonly string[] = ['en', 'fr'];
+export const TABLE_LANGUAGES: readonly string[] = ['en', 'fr'];
 
 /**
  * Loads the translation table of a language from the application's assets when the language is

@@ -13,6 +13,7 @@ import { buildAction } from '../core/store/build-action';
 import { provideAppStore } from '../core/store/provide-app-store';
 import { actionName } from '../core/store/testing/recorded-actions';
 import type { StoreAction } from '../core/store/store-action';
+import { AdvancedOptionsService } from './advanced-options.service';
 import { ClassroomEffects } from './classroom.effects';
 
 // The operators of the cycle in virtual time: the checks are given as cold streams, the minute tick
@@ -34,6 +35,7 @@ describe('ClassroomEffects in virtual time', () => {
         { provide: CourseSql, useValue: {} },
         { provide: GlobalService, useValue: {} },
         { provide: PopupService, useValue: {} },
+        { provide: AdvancedOptionsService, useValue: {} },
         ClassroomEffects,
       ],
     });

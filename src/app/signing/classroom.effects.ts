@@ -15,6 +15,7 @@ import { BaseEffects } from '../core/store/base-effects';
 import { buildAction } from '../core/store/build-action';
 import { storeSnapshot } from '../core/store/store-snapshot';
 import type { StoreAction } from '../core/store/store-action';
+import { AdvancedOptionsService, NO_ERROR } from './advanced-options.service';
 
 /** The routes from which the minute tick starts a check; on any other the cycle pauses. */
 export const CYCLE_ROUTES: readonly string[] = ['list', 'absent', 'waiting', 'no-course', 'home', 'loading', 'loading-sync'];
@@ -48,6 +49,7 @@ export class ClassroomEffects extends BaseEffects {
   private readonly globalService = inject(GlobalService);
   private readonly popup = inject(PopupService);
   private readonly clock = inject(TIMER_SCHEDULER);
+  private readonly advancedOptions = inject(AdvancedOptionsService);
 
   /** True while the minute tick runs. */
   isInitLaunched = false;
@@ -175,6 +177,7 @@ export class ClassroomEffects extends BaseEffects {
 
   assignCurrentCourse(current: CurrentCourses, page: string, route?: string): void {
     const fusion = current.type === 'fusion';
+    const arriving = fusion ? null : this.courseArrivingOnShownList(current.courses[0], page);
     const actions = [
       buildAction('signature', 'setFusionMode', fusion),
       buildAction('signature', 'setRecoveryMode', false),
@@ -182,6 +185,24 @@ export class ClassroomEffects extends BaseEffects {
     ];
     for (const action of actions.slice(0, -1)) this.send(action);
     this.checkRouteAndDispatch(page, route, actions.at(-1)!);
+    if (arriving) this.fetchCollectedSignatures(arriving);
+  }
+
+  /**
+   * A single course that replaces another on the signing list already shown: the list is not shown
+   * anew, so its entry, which fetches the signatures collected elsewhere, does not run for it.
+   */
+  private courseArrivingOnShownList(course: CourseRecord | undefined, page: string): CourseRecord | null {
+    const state = storeSnapshot(this.store);
+    if (!course || page !== 'list' || state.router.route !== 'list') return null;
+    return state.signature.currentCourse?.id === course.id ? null : course;
+  }
+
+  /** As on the list's entry: silently, a failure shown to nobody. */
+  private fetchCollectedSignatures(course: CourseRecord): void {
+    this.advancedOptions
+      .getSignatures(NO_ERROR, course, storeSnapshot(this.store).mode.currentMode)
+      .catch((error: unknown) => console.error('The signatures collected elsewhere could not be fetched', error));
   }
 
   /** The first course not closed yet, or none. */

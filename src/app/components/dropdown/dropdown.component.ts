@@ -12,6 +12,7 @@ import {
 } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
+import { HeldImages } from '../held-images/held-images';
 import { IconComponent } from '../icon/icon.component';
 import { TapDirective } from '../tap/tap.directive';
 import { type DropdownOption, flagImage } from './dropdown-option';
@@ -41,7 +42,7 @@ export class DropdownComponent implements OnChanges {
   /** Bumped whenever marks change inside the option objects, so the view redraws them. */
   protected readonly marks = signal(0);
   protected readonly placeholder: string;
-  protected readonly flagImage = flagImage;
+  private readonly images = inject(HeldImages);
 
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly injector = inject(Injector);
@@ -52,6 +53,11 @@ export class DropdownComponent implements OnChanges {
 
   ngOnChanges(): void {
     this.markOptions();
+  }
+
+  /** The address of the option's flag image. */
+  protected flag(name: string): string {
+    return this.images.url(flagImage(name));
   }
 
   /** What the closed box shows. */

@@ -223,9 +223,10 @@ describe('header clock', () => {
   afterEach(() => vi.useRealTimers());
 
   it.each([
-    ['10:00:50', [10, 0, 50], '10:00', 60_000, '10:01'],
-    ['10:00:20', [10, 0, 20], '10:00', 60_000, '10:01'],
-  ])('opened at %s shows the minute of its opening until a minute later', async (_, [h, m, s], first, after, next) => {
+    ['10:00:50', [10, 0, 50], '10:00', 10_000, '10:01'],
+    ['10:00:20', [10, 0, 20], '10:00', 40_000, '10:01'],
+    ['10:00:00', [10, 0, 0], '10:00', 60_000, '10:01'],
+  ])('opened at %s shows the minute of its opening until the wall clock\'s next minute', async (_, [h, m, s], first, after, next) => {
     vi.useFakeTimers({ now: new Date(2026, 2, 5, h!, m!, s!), toFake: ['setInterval', 'clearInterval', 'Date'] });
     const t = await setUp();
     expect(t.dateTime()).toBe(`05/03/2026 ${first}`);

@@ -24,7 +24,7 @@ import { ScreenDialogs } from '../../core/screen-dialogs';
 /**
  * The top strip of the framed screens: on the left the version and last-synchronisation line with the
  * screen's head text (slot `text`), on the right the date and time and the home, tools, gear, waiting
- * and online icons with their badges. Its clock runs on the one-minute clock, from the screen's opening.
+ * and online icons with their badges. Its clock changes as each minute of the wall clock begins.
  */
 @Component({
   selector: 'orvl-header',
@@ -60,8 +60,7 @@ export class HeaderComponent {
 
   constructor() {
     inject(TimerService)
-      .getDateTime()
-      .pipe(takeUntilDestroyed())
+      .wallMinutes$.pipe(takeUntilDestroyed())
       .subscribe((time) => this.time.set(time));
     this.securedRead = this.setSecured();
 

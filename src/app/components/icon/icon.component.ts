@@ -1,7 +1,14 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+
+import { HeldImages } from '../held-images/held-images';
 
 /** Folder of the application's icons: one SVG file per icon name. */
 export const ICON_FOLDER = 'assets/icon/ORVL-tablet/';
+
+/** The asset path of an icon's file. */
+export function iconPath(icon: string): string {
+  return `${ICON_FOLDER}${encodeURIComponent(icon)}.svg`;
+}
 
 /**
  * An icon of the icon folder, coloured by a colour class and sized by a size class, with the
@@ -21,5 +28,6 @@ export class IconComponent {
   readonly color = input('grey');
   readonly size = input('size-icon');
 
-  protected readonly maskImage = computed(() => `url("${ICON_FOLDER}${encodeURIComponent(this.icon())}.svg")`);
+  private readonly images = inject(HeldImages);
+  protected readonly maskImage = computed(() => `url("${this.images.url(iconPath(this.icon()))}")`);
 }

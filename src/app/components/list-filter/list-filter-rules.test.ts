@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { LETTER_GROUP_KEYS, buildLetterGroups } from './letter-group';
-import { filterList, getAbsents, getSigned } from './list-filter-rules';
+import { filterList, getAbsents, getSigned, initialOf } from './list-filter-rules';
 import type { ListItem } from './list-item';
 
 const person = (name: string, status?: string | null, type = 'student'): ListItem => ({
@@ -39,17 +39,41 @@ describe('list filter rules', () => {
       'YANN Tom',
     ]);
     expect(filterList(items, ['A', 'B']).map((i) => i.name)).toEqual(['ADAM Paul', 'BERT Anna']);
-    // Signed, absent or present-token entries are in no letter group.
+    // Signed, absent or present-token entries are in no letter group; an accented capital is under its base letter.
     expect(filterList(items, ['C', 'D'])).toEqual([]);
-    expect(filterList(items, ['E', 'F'])).toEqual([]);
+    expect(filterList(items, ['E', 'F']).map((i) => i.name)).toEqual(['Élodie Sarah']);
   });
 
   it('enables a group only for unsigned entries with a capital initial among its letters', () => {
     const enabled = buildLetterGroups(upper, items)
       .filter((group) => group.enabled)
       .map((group) => group.letters.join(''));
-    // Small and accented initials enable nothing; "YANN" enables the four-letter group.
-    expect(enabled).toEqual(['AB', 'WXYZ']);
+    // Small initials enable nothing, accented or not; "Élodie" enables E F by her base letter, "YANN" the four-letter group.
+    expect(enabled).toEqual(['AB', 'EF', 'WXYZ']);
+  });
+
+  it.each([
+    ['ÉCOT Tom', 'E'],
+    ['ÈVE Lou', 'E'],
+    ['ÊTRE Max', 'E'],
+    ['ËLLA Ana', 'E'],
+    ['ÇA Léo', 'C'],
+    ['ÅSA Kim', 'A'],
+    ['ÑUÑEZ Eva', 'N'],
+    ['ŠIMIC Ivo', 'S'],
+    ['ØSTBY Siv', 'O'],
+    ['ŁUKASZ Jan', 'L'],
+    ['ŒHLER Paul', 'O'],
+    ['éLISE Ana', 'e'],
+    ['DUPONT Jean', 'D'],
+    ['', ''],
+  ])('files "%s" under its base letter "%s", case unchanged', (name, letter) => {
+    expect(initialOf(person(name))).toBe(letter);
+  });
+
+  it('lists an unsigned accented capital under the group of its base letter', () => {
+    const course = [person('ÉCOT Tom'), person('ÉMERY Lia', 'present'), person('FABRE Ugo')];
+    expect(filterList(course, ['E', 'F']).map((i) => i.name)).toEqual(['ÉCOT Tom', 'FABRE Ugo']);
   });
 
   it('disables every group of an empty list', () => {

@@ -1,8 +1,20 @@
 import type { ListItem } from './list-item';
 
-/** The entry's initial, unchanged (no change of case). */
+/** Latin letters that do not decompose (a stroke, a ligature), by the letter they are filed under. */
+const UNDECOMPOSED_LETTERS: Readonly<Record<string, string>> = {
+  Ø: 'O', ø: 'o', Ł: 'L', ł: 'l', Đ: 'D', đ: 'd', Ħ: 'H', ħ: 'h', Ŧ: 'T', ŧ: 't', Ƶ: 'Z', ƶ: 'z',
+  Æ: 'A', æ: 'a', Œ: 'O', œ: 'o',
+};
+
+/**
+ * The entry's initial as its base letter: the first character decomposed and its marks stripped
+ * ("É", "È", "Ê" and "Ë" give "E"), its case unchanged. An accented capital is thus found under its
+ * letter group, which is the only way to its row in a big list.
+ */
 export function initialOf(item: ListItem): string {
-  return (item.name ?? '').charAt(0);
+  const first = Array.from(item.name ?? '')[0] ?? '';
+  const base = UNDECOMPOSED_LETTERS[first] ?? first.normalize('NFD').replace(/\p{M}/gu, '');
+  return Array.from(base)[0] ?? '';
 }
 
 /** Signed: a signature whose status is "present". */

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 
+import { HeldImages } from '../held-images/held-images';
 import { DarkThemeSource } from './dark-theme-source';
 
 export const LOGO_WHITE = 'assets/img/logo_orvl_white.png';
@@ -21,7 +22,8 @@ export class LogoComponent {
   readonly company = input<string | null | undefined>(undefined);
 
   private readonly isDark = toSignal(inject(DarkThemeSource).getDarkColor(), { initialValue: 'true' });
-  protected readonly productLogo = computed(() => (this.isDark() === 'false' ? LOGO_BLACK : LOGO_WHITE));
+  private readonly images = inject(HeldImages);
+  protected readonly productLogo = computed(() => this.images.url(this.isDark() === 'false' ? LOGO_BLACK : LOGO_WHITE));
   protected readonly companyLogo = computed(() => {
     const company = this.company();
     return company ? `data:image/png;base64,${company}` : null;

@@ -63,9 +63,9 @@ function setUp(items: ListItem[], isCourse: boolean, portrait = false) {
 }
 
 describe('A to Z column', () => {
-  it('shows the letters of the initials, small ones under their capital, accented ones under none', () => {
+  it('shows the letters of the initials, small ones under their capital, accented ones under their base letter', () => {
     const t = setUp([entry('martin Léa'), entry('ADAM Paul'), entry('Émile Jean'), entry('ZOLA Max')], false);
-    expect(t.letters()).toEqual(['A', 'M', 'Z']);
+    expect(t.letters()).toEqual(['A', 'E', 'M', 'Z']);
   });
 
   it('indexes only the unsigned trainees of a course', () => {

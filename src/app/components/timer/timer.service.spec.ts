@@ -39,4 +39,22 @@ describe('TimerService', () => {
     const start = new Date(2026, 2, 5, 10, 0, 50).getTime();
     expect(times).toEqual([start, start + 60_000]);
   });
+
+  it.each([
+    ['10:00:50', [10, 0, 50], 10_000],
+    ['10:00:00', [10, 0, 0], 60_000],
+    ['23:59:59.5', [23, 59, 59, 500], 500],
+  ])('opened at %s, gives the time at once, then as each minute of the wall clock begins', (_at, [h, m, s, ms = 0], first) => {
+    const opened = new Date(2026, 2, 5, h!, m!, s!, ms).getTime();
+    vi.setSystemTime(opened);
+    const times: number[] = [];
+    const subscription = service().wallMinutes$.subscribe((t) => times.push(t));
+    vi.advanceTimersByTime(first - 1);
+    expect(times).toEqual([opened]);
+    vi.advanceTimersByTime(1 + 120_000);
+    subscription.unsubscribe();
+    expect(times).toEqual([opened, opened + first, opened + first + 60_000, opened + first + 120_000]);
+    expect(times.slice(1).every((t) => new Date(t).getSeconds() === 0 && new Date(t).getMilliseconds() === 0)).toBe(true);
+    expect(vi.getTimerCount()).toBe(0);
+  });
 });

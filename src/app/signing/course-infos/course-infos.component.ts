@@ -137,7 +137,8 @@ export class CourseInfosComponent {
     }
     this.refreshBlocks();
     if (!fusion && !this.minuteTick) {
-      this.minuteTick = this.timers.refresh$.subscribe(() => {
+      // The time left to sign is shown: it changes with the minutes of the wall clock.
+      this.minuteTick = this.timers.wallMinutes$.subscribe(() => {
         for (const course of this.courses) this.setSignatureTimeOver(course, this.fusion());
         this.refreshBlocks();
       });

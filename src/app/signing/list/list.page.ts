@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, effect, inject, signal, untracked, viewChildren } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/angular';
 import { Store } from '@ngrx/store';
@@ -35,6 +35,8 @@ export const FILTERED_LIST_DELAY_MS = 1;
 
 /** A row as drawn: the person and what is computed for it once. */
 interface ListRow {
+  /** The person's entry: a person of two fused courses has one per course. */
+  key: string;
   person: FormattedPerson;
   line: string;
   badge: { key: string; tone: string } | null;
@@ -104,6 +106,9 @@ export class ListPage {
     this.fusionMode() ? this.coursesFusion() : this.course(),
   );
   protected readonly rows = computed(() => (this.displayed() ?? []).map((person) => this.toRow(person)));
+  /** The order of the entries shown; the same order gives the same text, so re-drawn rows in place do not count. */
+  private readonly rowOrder = computed(() => this.rows().map((row) => row.key).join(' '));
+  private readonly slidingRows = viewChildren(IonItemSliding);
 
   private pendingList: Subscription | null = null;
 
@@ -116,6 +121,7 @@ export class ListPage {
     });
     void this.readTheme();
     this.followCourses();
+    this.closeRowsOnResort();
     inject(DestroyRef).onDestroy(() => this.pendingList?.unsubscribe());
   }
 
@@ -173,6 +179,17 @@ export class ListPage {
     this.openOption(option.key, person, withCourse ? this.course() : undefined);
   }
 
+  /**
+   * Rows follow their person when the list is sorted anew (a signature, an absence); an open row
+   * would then show its options over another place of the list, so a new order closes them all.
+   */
+  private closeRowsOnResort(): void {
+    effect(() => {
+      this.rowOrder();
+      untracked(() => this.slidingRows()).forEach((row) => void row.close());
+    });
+  }
+
   private followCourses(): void {
     this.store
       .select((state) => state.signature.fusion)
@@ -219,6 +236,7 @@ export class ListPage {
     const signature = person.signature;
     const withImage = !!signature?.signed_on && signature.status === 'present' && !!signature.file;
     return {
+      key: `${person.course_id ?? ''}:${person.id}`,
       person,
       line: signedLine(person, this.translate),
       badge: signatureBadge(person),
