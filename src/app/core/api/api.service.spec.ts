@@ -2,7 +2,7 @@ import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, isObservable, type Observable } from 'rxjs';
 
-import { StandInClient, type RecordedRequest } from '../../../testing/stand-in';
+import { StandInClient, type FaultRule, type RecordedRequest } from '../../../testing/stand-in';
 import { provideTestDatabase } from '../../../testing/test-database';
 import { ConfigSql } from '../database/config-sql';
 import { LogSql } from '../database/log-sql';
@@ -131,21 +131,31 @@ describe('ApiService over HTTP, through AuthInterceptor', () => {
     }
   });
 
-  it.each([
-    ['answers without a token', { status: 200, body: {} }],
-    ['answers an unreadable token', { status: 200, body: { token: 'garbage' } }],
-    ['refuses the code', { status: 401 }],
-  ])('when the platform %s, the request fails unsent and the stored token stays', async (_, fault) => {
+  it.each<[string, FaultRule, 'plain' | 0]>([
+    ['answers without a token', { path: '/pld/v2/token', status: 200, body: {} }, 'plain'],
+    ['answers an unreadable token', { path: '/pld/v2/token', status: 200, body: { token: 'garbage' } }, 'plain'],
+    ['answers 200 with an unreadable body', { path: '/pld/v2/token', malformed: true }, 'plain'],
+    ['refuses the code', { path: '/pld/v2/token', status: 401 }, 'plain'],
+    ['fails with 503', { path: '/pld/v2/token', status: 503 }, 'plain'],
+    ['gives no answer', { path: '/pld/v2/token', drop: true }, 0],
+  ])('when the platform %s, the request fails unsent, never with a success status, and the stored token stays', async (_, fault, expected) => {
     const expired = await standIn.issueToken(CODE, nowSeconds() - 60);
     await config.set('token', expired);
-    await standIn.inject({ path: '/pld/v2/token', ...fault });
+    await standIn.inject(fault);
 
     const failure = await failureOf(api.getReasons());
 
-    expect(failure).toBeInstanceOf(fault.status === 401 ? HttpErrorResponse : Error);
+    if (expected === 0) {
+      expect(failure).toBeInstanceOf(HttpErrorResponse);
+      expect((failure as HttpErrorResponse).status).toBe(0);
+    } else {
+      expect(failure).toBeInstanceOf(Error);
+      expect(failure).not.toBeInstanceOf(HttpErrorResponse);
+      expect((failure as { status?: number }).status).toBeUndefined();
+    }
     expect((await standIn.requests()).map((request) => request.path)).toEqual(['/pld/v2/token']);
     expect(await config.get('token')).toBe(expired);
-    if (fault.status === 200) {
+    if (fault.body !== undefined) {
       await vi.waitFor(async () => expect(await TestBed.inject(LogSql).findAll()).toEqual([expect.objectContaining({ code: '303001', level: 3 })]), { timeout: 10_000 });
     }
   });
