@@ -6,6 +6,9 @@ import { StandInClient, type FaultRule, type RecordedRequest } from '../../../te
 import { provideTestDatabase } from '../../../testing/test-database';
 import { ConfigSql } from '../database/config-sql';
 import { LogSql } from '../database/log-sql';
+import { until } from '../../../testing/until';
+import { VirtualClock } from '../../../testing/virtual-clock';
+import { ANSWER_SILENCE_MS, ANSWER_TIMEOUT_SCHEDULER } from './answer-timeout';
 import { ApiService } from './api.service';
 
 const CODE = '34740014401';
@@ -18,6 +21,7 @@ describe('ApiService over HTTP, through AuthInterceptor', () => {
   let config: ConfigSql;
   let token: string;
   let signatureIds: number[];
+  let clock: VirtualClock;
 
   beforeAll(async () => {
     standIn = await StandInClient.start();
@@ -36,8 +40,9 @@ describe('ApiService over HTTP, through AuthInterceptor', () => {
 
   beforeEach(async () => {
     await standIn.reset();
+    clock = new VirtualClock();
     TestBed.configureTestingModule({
-      providers: [provideTestDatabase(), ...standIn.providers()],
+      providers: [provideTestDatabase(), ...standIn.providers(), { provide: ANSWER_TIMEOUT_SCHEDULER, useFactory: () => clock.scheduler }],
     });
     api = TestBed.inject(ApiService);
     config = TestBed.inject(ConfigSql);
@@ -129,6 +134,25 @@ describe('ApiService over HTTP, through AuthInterceptor', () => {
     } else {
       expect(used).toBe(before);
     }
+  });
+
+  it.each(calls)('%s fails as no answer (status 0) once the server stays silent for the time-out', async (_, __, path, call) => {
+    await standIn.inject({ path: path.split('?')[0]!.replace('ID0', String(signatureIds[0])).replace('ID1', String(signatureIds[1])), hold: true });
+    let failure: unknown = null;
+    const outcome = settle(call(api, signatureIds, standIn.addresses.storageOrigin)).then(
+      () => 'answered',
+      (error: unknown) => ((failure = error), 'failed'),
+    );
+    await until(async () => (await standIn.held()) === 1);
+
+    clock.advance(ANSWER_SILENCE_MS - 1);
+    await Promise.resolve();
+    expect(failure).toBeNull();
+    clock.advance(1);
+
+    expect(await outcome).toBe('failed');
+    expect(failure).toBeInstanceOf(HttpErrorResponse);
+    expect((failure as HttpErrorResponse).status).toBe(0);
   });
 
   it.each<[string, FaultRule, 'plain' | 0]>([

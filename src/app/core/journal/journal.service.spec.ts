@@ -5,6 +5,7 @@ import { APP_VERSION } from '../../../environments/app-version';
 import { StandInClient, type FaultRule, type RecordedRequest } from '../../../testing/stand-in';
 import { provideTestDatabase } from '../../../testing/test-database';
 import { provideTestTranslation } from '../../../testing/test-translation';
+import { until } from '../../../testing/until';
 import { ConfigSql } from '../database/config-sql';
 import { JournalSql, type JournalRow, type StoredJournalRow } from '../database/journal-sql';
 import { LogSql, type LogRecord } from '../database/log-sql';
@@ -39,14 +40,6 @@ const DEVICE_PART = {
   appversion: APP_VERSION,
 };
 
-/** Waits for work that runs on the network and the database, not on the virtual clock. */
-async function until(check: () => Promise<boolean> | boolean): Promise<void> {
-  for (let attempt = 0; attempt < 300; attempt++) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-  throw new Error('Condition not reached');
-}
 
 describe('JournalService', () => {
   let standIn: StandInClient;
