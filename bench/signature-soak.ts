@@ -70,7 +70,7 @@ const PHASES: { from: number; to: number; cause: Cause; rule: FaultRule; expired
 /** Signatures whose options change while offline; the collected signatures of their course are fetched once back online. */
 const CHANGED_OFFLINE = { at: 140, signings: [10, 11, 12, 13, 14], course: 1002, fetchedAt: 180 };
 /** A synchronisation whose clock check and planning documents never get an answer, the log rows sent meanwhile. */
-const SILENT_SYNCHRONISATION = 880;
+const SILENT_SYNCHRONISATION = 830;
 const RELOADS = new Set(Array.from({ length: 10 }, (_, n) => Math.round(((n + 0.5) * TOTAL) / 10)));
 const KILLS = new Set([0.12, 0.32, 0.52, 0.72, 0.92].map((share) => Math.round(share * TOTAL)));
 
@@ -221,22 +221,28 @@ async function fetchCollectedSignatures(course: number): Promise<void> {
   );
 }
 
-/** A silent synchronisation against a clock check and planning documents that never answer, and a log batch. */
+/**
+ * A silent synchronisation whose clock check and planning documents never get an answer, and a log
+ * batch that never gets one, waited for (the device's time-outs end them) with the code stored only
+ * meanwhile, so that no restart synchronises.
+ */
 async function synchroniseUnanswered(): Promise<void> {
-  stack.standIn.control.inject({ path: '/orvl/v2.1/journal/datetimes', hold: true, times: 1 });
-  stack.standIn.control.inject({ path: '/storage/*', hold: true, times: 20 });
-  stack.standIn.control.inject({ path: '/orvl/v2.1/journal/traces', hold: true, times: 1 });
-  stack.standIn.control.inject({ path: '/orvl/v2.1/journal/logs', hold: true, times: 1 });
+  const rules: FaultRule[] = [
+    { path: '/orvl/v2.1/journal/datetimes', hold: true, times: 1 },
+    { path: '/storage/*', hold: true },
+    { path: '/orvl/v2.1/journal/traces', hold: true, times: 1 },
+    { path: '/orvl/v2.1/journal/logs', hold: true, times: 1 },
+  ];
+  for (const rule of rules) stack.standIn.control.inject(rule);
   await page.evaluate(async (code) => {
     const hooks = (window as TestWindow).orvalisTest!;
     await hooks.service('SqlFacade').config.set('code', code);
-    void hooks
-      .service('SynchronizationService')
-      .synchronize(true)
-      .catch(() => false)
-      .finally(() => hooks.service('SqlFacade').config.delete('code'));
-    void hooks.service('GlobalService').sendErrors();
+    const logs = hooks.service('GlobalService').sendErrors();
+    await hooks.service('SynchronizationService').synchronize(true).catch(() => false);
+    await hooks.service('SqlFacade').config.delete('code');
+    await logs;
   }, CODE);
+  for (const rule of rules) stack.standIn.control.withdrawFaults(rule.path);
 }
 
 const signings: (Signing & { md5: string; cause: Cause | null; latest: { comment: string | null; lateness: number | null } })[] = [];
