@@ -246,7 +246,9 @@ async function synchroniseUnanswered(): Promise<void> {
 }
 
 const signings: (Signing & { md5: string; cause: Cause | null; latest: { comment: string | null; lateness: number | null } })[] = [];
-const journalMarkers: { marker: string; cause: Cause | null }[] = [];
+const journalMarkers: { marker: string; cause: Cause | null; index: number }[] = [];
+/** The index of the first reload or kill after signature `index`. */
+const nextRestart = (index: number): number => Math.min(...[...RELOADS, ...KILLS].filter((at) => at > index));
 const summary: Record<string, unknown> = {};
 try {
   await launch();
@@ -325,7 +327,7 @@ try {
       }
     }
     if (i % JOURNAL_EVERY === JOURNAL_EVERY / 2) {
-      journalMarkers.push({ marker: `soak-event-${i}`, cause });
+      journalMarkers.push({ marker: `soak-event-${i}`, cause, index: i });
       await addJournalEvent(`soak-event-${i}`);
     }
     await new Promise((resolve) => setTimeout(resolve, 15));
@@ -356,7 +358,7 @@ try {
     const key = `${stored.signer}|${stored.course}|${stored.signedOn}`;
     copies.set(key, [...(copies.get(key) ?? []), { id: stored.id, commented: stored.commented }]);
   }
-  const counts = { accepted: 0, waiting: 0, lost: 0, shownSignedThenGone: 0, markedSentWithoutAcceptance: 0, acceptedWithoutLatestOptions: 0 };
+  const counts = { accepted: 0, waiting: 0, lost: 0, shownSignedThenGone: 0, markedSentWithoutAcceptance: 0, acceptedWithoutLatestOptions: 0, purgedOnceSent: 0 };
   // A POST starts only once its row is committed: a signature without any POST never had a row.
   const posted = new Set(events.filter((event) => event.kind === 'POST' && event.phase === 'start').map((event) => event.key));
   const problems: string[] = [];
@@ -364,9 +366,11 @@ try {
     const key = `${signing.person}|${signing.course}|${signing.signedOn}`;
     const row = rowOf.get(key);
     const onServer = copies.get(key) ?? [];
-    const held = row ? onServer.find((copy) => copy.id === row.id) : undefined;
+    // The synchronisation purges the sent rows of past days: the server's copy speaks for them.
+    const held = row ? onServer.find((copy) => copy.id === row.id) : onServer.at(-1);
+    if (!row && held) counts.purgedOnceSent++;
     if (row?.waiting === 1) counts.waiting++;
-    else if (row && held) {
+    else if (held) {
       const options = { comment: held.commented?.comment ?? null, lateness: held.commented?.lateness ?? null };
       if (options.comment === signing.latest.comment && options.lateness === signing.latest.lateness) counts.accepted++;
       else {
@@ -376,10 +380,12 @@ try {
     } else if (row) {
       counts.markedSentWithoutAcceptance++;
       problems.push(`${key} (${signing.cause ?? 'no fault'}): marked sent with id ${row.id}, ${onServer.length} on the server (${onServer.map((copy) => copy.id).join(', ')})`);
-    } else if (onServer.length === 0 && !posted.has(key)) counts.shownSignedThenGone++;
-    else {
+    } else if (!posted.has(key)) {
+      counts.shownSignedThenGone++;
+      problems.push(`${key} #${signing.marker} (${signing.cause ?? 'no fault'}): shown signed, gone at the restart before signature ${nextRestart(signing.marker)}`);
+    } else {
       counts.lost++;
-      problems.push(`${key}: no row, ${onServer.length} on the server`);
+      problems.push(`${key} (${signing.cause ?? 'no fault'}): no row, not on the server`);
     }
   }
 
@@ -387,7 +393,7 @@ try {
   const reached = new Set(stack.standIn.state.journal.map((entry) => (entry.body as { info1?: unknown }).info1));
   const journalRowOf = new Map((await journalRows(page)).map((row) => [row.info1, row]));
   const journal = { added: journalMarkers.length, onTheStandIn: 0, waiting: 0, markedSentWithoutAcceptance: 0, lost: 0 };
-  for (const { marker, cause } of journalMarkers) {
+  for (const { marker, cause, index } of journalMarkers) {
     const row = journalRowOf.get(marker);
     if (reached.has(marker)) journal.onTheStandIn++;
     else if (row?.waiting === 1) journal.waiting++;
@@ -396,7 +402,7 @@ try {
       problems.push(`journal event ${marker} (${cause ?? 'no fault'}): marked sent, not on the stand-in`);
     } else {
       journal.lost++;
-      problems.push(`journal event ${marker} (${cause ?? 'no fault'}): no row, not on the stand-in`);
+      problems.push(`journal event ${marker} (${cause ?? 'no fault'}): no row, not on the stand-in; next restart before signature ${nextRestart(index)}`);
     }
   }
 
@@ -450,7 +456,7 @@ try {
       postsAfterAnIdInTheSamePage: postsAfterId,
       signatureInTwoRequestsAtOnce: overlapping,
     },
-    problems: problems.slice(0, 20),
+    problems: problems.slice(0, 60),
   });
   console.table(benchRows);
   console.log(`sign until its POST leaves / bare insert + bare request = ${(summary['benchmark'] as { ratio: number }).ratio.toFixed(2)} (goal at most 1.5)`);
