@@ -392,7 +392,14 @@ try {
   // Journal events: each on the stand-in, or still waiting on the device.
   const reached = new Set(stack.standIn.state.journal.map((entry) => (entry.body as { info1?: unknown }).info1));
   const journalRowOf = new Map((await journalRows(page)).map((row) => [row.info1, row]));
-  const journal = { added: journalMarkers.length, onTheStandIn: 0, waiting: 0, markedSentWithoutAcceptance: 0, lost: 0 };
+  // An event is posted only once its row is committed: one never posted never had a row.
+  const journalPosted = new Set(
+    stack.standIn.control
+      .requests()
+      .filter((request) => request.path.includes('/journal/'))
+      .map((request) => (request.body as { info1?: unknown } | undefined)?.info1),
+  );
+  const journal = { added: journalMarkers.length, onTheStandIn: 0, waiting: 0, markedSentWithoutAcceptance: 0, lost: 0, goneAtRestartBeforeCommit: 0 };
   for (const { marker, cause, index } of journalMarkers) {
     const row = journalRowOf.get(marker);
     if (reached.has(marker)) journal.onTheStandIn++;
@@ -400,9 +407,12 @@ try {
     else if (row) {
       journal.markedSentWithoutAcceptance++;
       problems.push(`journal event ${marker} (${cause ?? 'no fault'}): marked sent, not on the stand-in`);
+    } else if (!journalPosted.has(marker)) {
+      journal.goneAtRestartBeforeCommit++;
+      problems.push(`journal event ${marker} (${cause ?? 'no fault'}): never stored, gone at the restart before signature ${nextRestart(index)}`);
     } else {
       journal.lost++;
-      problems.push(`journal event ${marker} (${cause ?? 'no fault'}): no row, not on the stand-in; next restart before signature ${nextRestart(index)}`);
+      problems.push(`journal event ${marker} (${cause ?? 'no fault'}): posted, then no row and not on the stand-in`);
     }
   }
 

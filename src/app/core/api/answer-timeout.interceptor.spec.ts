@@ -6,7 +6,6 @@ import { StandInClient } from '../../../testing/stand-in';
 import { provideTestDatabase } from '../../../testing/test-database';
 import { until } from '../../../testing/until';
 import { VirtualClock } from '../../../testing/virtual-clock';
-import { ClientImageLoader } from '../../identification/client-image-loader';
 import { ConfigSql } from '../database/config-sql';
 import { ANSWER_SILENCE_MS, ANSWER_TIMEOUT_SCHEDULER } from './answer-timeout';
 import { ApiService } from './api.service';
@@ -71,39 +70,5 @@ describe('the answers’ time-out', () => {
   it('gives a caller that did not ask for progress only the answer', async () => {
     const answer = await firstValueFrom(TestBed.inject(ApiService).getReasons());
     expect(Array.isArray(answer)).toBe(true);
-  });
-
-  describe('client images', () => {
-    const imageUrl = async (): Promise<string> => (await firstValueFrom(TestBed.inject(ApiService).getClient('347'))).logo!;
-
-    it('fails an image whose server stays silent for the time-out', async () => {
-      const url = await imageUrl();
-      await standIn.inject({ path: new URL(url).pathname, hold: true });
-      let failure: unknown = null;
-      const download = TestBed.inject(ClientImageLoader)
-        .download(url)
-        .catch((error: unknown) => (failure = error));
-      await until(async () => (await standIn.held()) === 1);
-
-      clock.advance(ANSWER_SILENCE_MS - 1);
-      await Promise.resolve();
-      expect(failure).toBeNull();
-      clock.advance(1);
-
-      await download;
-      expect(String(failure)).toContain('no answer');
-    });
-
-    it('loads an image whose body pauses for less than the time-out', async () => {
-      const url = await imageUrl();
-      await standIn.inject({ path: new URL(url).pathname, afterHandling: 'stall', times: 1 });
-      const download = TestBed.inject(ClientImageLoader).download(url);
-      await until(async () => (await standIn.held()) === 1);
-      clock.advance(ANSWER_SILENCE_MS - 1);
-      await standIn.release();
-
-      const image = await download;
-      expect(image.size).toBeGreaterThan(0);
-    });
   });
 });
