@@ -1,13 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
+import { configureWithAnswerClock } from '../../testing/answer-clock';
 import { StandInClient } from '../../testing/stand-in';
-import { provideTestDatabase } from '../../testing/test-database';
 import { until } from '../../testing/until';
-import { VirtualClock } from '../../testing/virtual-clock';
-import { ANSWER_SILENCE_MS, ANSWER_TIMEOUT_SCHEDULER } from '../core/api/answer-timeout';
+import type { VirtualClock } from '../../testing/virtual-clock';
+import { ANSWER_SILENCE_MS } from '../core/api/answer-timeout';
 import { ApiService } from '../core/api/api.service';
-import { ConfigSql } from '../core/database/config-sql';
 import { ClientImageLoader } from './client-image-loader';
 
 // The download only: jsdom has no canvas to encode the image (the browser tests do).
@@ -18,14 +17,7 @@ describe('ClientImageLoader download', () => {
   beforeAll(async () => (standIn = await StandInClient.start()));
   afterAll(() => standIn.close());
 
-  beforeEach(async () => {
-    await standIn.reset();
-    clock = new VirtualClock();
-    TestBed.configureTestingModule({
-      providers: [provideTestDatabase(), ...standIn.providers(), { provide: ANSWER_TIMEOUT_SCHEDULER, useFactory: () => clock.scheduler }],
-    });
-    await standIn.identify(TestBed.inject(ConfigSql), '34740014401');
-  });
+  beforeEach(async () => ({ clock } = await configureWithAnswerClock(standIn, '34740014401')));
 
   const imageUrl = async (): Promise<string> => (await firstValueFrom(TestBed.inject(ApiService).getClient('347'))).logo!;
 

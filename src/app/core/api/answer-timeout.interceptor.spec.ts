@@ -2,12 +2,11 @@ import { HttpClient, HttpErrorResponse, HttpEventType, type HttpEvent } from '@a
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
+import { configureWithAnswerClock } from '../../../testing/answer-clock';
 import { StandInClient } from '../../../testing/stand-in';
-import { provideTestDatabase } from '../../../testing/test-database';
 import { until } from '../../../testing/until';
-import { VirtualClock } from '../../../testing/virtual-clock';
-import { ConfigSql } from '../database/config-sql';
-import { ANSWER_SILENCE_MS, ANSWER_TIMEOUT_SCHEDULER } from './answer-timeout';
+import type { VirtualClock } from '../../../testing/virtual-clock';
+import { ANSWER_SILENCE_MS } from './answer-timeout';
 import { ApiService } from './api.service';
 
 /** A planning document large enough to come in several parts. */
@@ -20,14 +19,7 @@ describe('the answers’ time-out', () => {
   beforeAll(async () => (standIn = await StandInClient.start()));
   afterAll(() => standIn.close());
 
-  beforeEach(async () => {
-    await standIn.reset();
-    clock = new VirtualClock();
-    TestBed.configureTestingModule({
-      providers: [provideTestDatabase(), ...standIn.providers(), { provide: ANSWER_TIMEOUT_SCHEDULER, useFactory: () => clock.scheduler }],
-    });
-    await standIn.identify(TestBed.inject(ConfigSql), '34740014401');
-  });
+  beforeEach(async () => ({ clock } = await configureWithAnswerClock(standIn, '34740014401')));
 
   /** Watches a download through its events, as the time-out does. */
   function watch(url: string): { events: HttpEvent<unknown>[]; outcome: Promise<unknown> } {

@@ -2,13 +2,13 @@ import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, isObservable, type Observable } from 'rxjs';
 
+import { configureWithAnswerClock } from '../../../testing/answer-clock';
 import { StandInClient, type FaultRule, type RecordedRequest } from '../../../testing/stand-in';
-import { provideTestDatabase } from '../../../testing/test-database';
+import { until } from '../../../testing/until';
+import type { VirtualClock } from '../../../testing/virtual-clock';
 import { ConfigSql } from '../database/config-sql';
 import { LogSql } from '../database/log-sql';
-import { until } from '../../../testing/until';
-import { VirtualClock } from '../../../testing/virtual-clock';
-import { ANSWER_SILENCE_MS, ANSWER_TIMEOUT_SCHEDULER } from './answer-timeout';
+import { ANSWER_SILENCE_MS } from './answer-timeout';
 import { ApiService } from './api.service';
 
 const CODE = '34740014401';
@@ -39,14 +39,9 @@ describe('ApiService over HTTP, through AuthInterceptor', () => {
   afterAll(() => standIn.close());
 
   beforeEach(async () => {
-    await standIn.reset();
-    clock = new VirtualClock();
-    TestBed.configureTestingModule({
-      providers: [provideTestDatabase(), ...standIn.providers(), { provide: ANSWER_TIMEOUT_SCHEDULER, useFactory: () => clock.scheduler }],
-    });
+    ({ clock, token } = await configureWithAnswerClock(standIn, CODE));
     api = TestBed.inject(ApiService);
     config = TestBed.inject(ConfigSql);
-    token = await standIn.identify(config, CODE);
   });
 
   const settle = (call: Observable<unknown> | Promise<unknown>): Promise<unknown> =>
