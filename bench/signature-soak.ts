@@ -2,9 +2,14 @@
 // through the e2e build's own SignatureService (window.orvalisTest), the sender's period shortened
 // by the e2e build's bench setting. 1,000 signatures, a quarter with a comment or a lateness, under
 // offline periods, POSTs held past the time-out, 5xx answers, answers held or dropped after the
-// stand-in stored the signature, 10 page reloads and 5 killed browsers relaunched on the same
-// profile; then the stand-in heals and the queue drains. Every signature must end accepted with its
-// latest options, or waiting on the device; none lost; duplicates only where an answer was lost.
+// stand-in stored the signature, POSTs and PATCHes answered 200 with an unreadable body, an expired
+// token whose renewals are answered 200 with an unreadable body, 5xx or nothing, requests left
+// unanswered on every endpoint (clock, token, planning, journal, logs, signatures), options changed
+// while offline and the collected signatures fetched before their PATCH got through, 10 page
+// reloads and 5 killed browsers relaunched on the same profile; a journal event every 20
+// signatures; then the stand-in heals and the queues drain. Every signature must end accepted with
+// its latest options, or waiting on the device; none lost, none marked sent without the stand-in's
+// acceptance; duplicates only where an answer was lost; every journal event on the stand-in.
 // The same run first times `sign` until its POST leaves against a bare insert plus a bare request
 // with the same body. Needs the e2e build:
 //   npx ng build --configuration e2e && node bench/signature-soak.ts
@@ -14,7 +19,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import type { FaultRule } from '../fake-server/control.ts';
 import { BrowserProfile } from '../e2e/support/browser.ts';
-import { drawing, openApp, sign, signatureRows, storeToken, updateOptions, type Signing, type TestWindow } from '../e2e/support/signing-app.ts';
+import { drawing, journalRows, openApp, sign, signatureRows, storeToken, updateOptions, type Signing, type TestWindow } from '../e2e/support/signing-app.ts';
 import { startStack } from '../e2e/support/stack.ts';
 import { quantile } from './statistics.ts';
 
@@ -23,19 +28,49 @@ const BENCH_ROUNDS = Number(process.env['BENCH_ROUNDS'] ?? 40);
 const SENDER_PERIOD_MS = 100;
 const SIGNATURES = '/orvl/v2.1/signatures';
 const MAIN_API = '/orvl/v2.1/*';
+const TOKEN = '/pld/v2/token';
+/** The code of the device's stored token; stored only while a phase needs renewals or a synchronisation. */
+const CODE = '34720015501';
+/** The journal's resend loop takes one waiting event every 10 s. */
+const JOURNAL_EVERY = 20;
 const PERSONS = [101, 102, 201, 202, 203, 204, 205, 206, 207, 208];
 const COURSES = [1001, 1002, 1003, 1004, 1005, 1006];
 
-type Cause = 'offline' | 'held before the endpoint' | 'answer held after storing' | '5xx' | 'answer dropped after storing';
+type Cause =
+  | 'offline'
+  | 'held before the endpoint'
+  | 'answer held after storing'
+  | '5xx'
+  | 'POST answered 200 unreadable'
+  | 'PATCH answered 200 unreadable'
+  | 'answer dropped after storing'
+  | 'token renewal answered 200 unreadable'
+  | 'token renewal 5xx'
+  | 'token renewal unanswered'
+  | 'no answer on any endpoint';
 
-/** The fault of each stretch of signatures, by index. */
-const PHASES: { from: number; to: number; cause: Cause; rule: FaultRule }[] = [
+/**
+ * The fault of each stretch of signatures, by index; none holds a reload or a kill. `expiredToken`:
+ * the stretch starts with the code stored and the token expired, so that every request renews it;
+ * it ends with a valid token and no code again.
+ */
+const PHASES: { from: number; to: number; cause: Cause; rule: FaultRule; expiredToken?: boolean }[] = [
   { from: 100, to: 180, cause: 'offline', rule: { path: MAIN_API, drop: true } },
   { from: 250, to: 280, cause: 'held before the endpoint', rule: { method: 'POST', path: SIGNATURES, hold: true, times: 30 } },
   { from: 300, to: 330, cause: 'answer held after storing', rule: { method: 'POST', path: SIGNATURES, afterHandling: 'hold', times: 30 } },
   { from: 400, to: 500, cause: '5xx', rule: { method: 'POST', path: SIGNATURES, status: 503 } },
+  { from: 530, to: 560, cause: 'POST answered 200 unreadable', rule: { method: 'POST', path: SIGNATURES, malformed: true } },
+  { from: 560, to: 600, cause: 'PATCH answered 200 unreadable', rule: { method: 'PATCH', path: `${SIGNATURES}/*`, malformed: true } },
   { from: 600, to: 650, cause: 'answer dropped after storing', rule: { method: 'POST', path: SIGNATURES, afterHandling: 'drop' } },
+  { from: 655, to: 685, cause: 'token renewal answered 200 unreadable', rule: { path: TOKEN, malformed: true }, expiredToken: true },
+  { from: 685, to: 715, cause: 'token renewal 5xx', rule: { path: TOKEN, status: 503 }, expiredToken: true },
+  { from: 760, to: 800, cause: 'token renewal unanswered', rule: { path: TOKEN, hold: true }, expiredToken: true },
+  { from: 860, to: 900, cause: 'no answer on any endpoint', rule: { path: '/*', hold: true } },
 ];
+/** Signatures whose options change while offline; the collected signatures of their course are fetched once back online. */
+const CHANGED_OFFLINE = { at: 140, signings: [10, 11, 12, 13, 14], course: 1002, fetchedAt: 180 };
+/** A synchronisation whose clock check and planning documents never get an answer, the log rows sent meanwhile. */
+const SILENT_SYNCHRONISATION = 830;
 const RELOADS = new Set(Array.from({ length: 10 }, (_, n) => Math.round(((n + 0.5) * TOTAL) / 10)));
 const KILLS = new Set([0.12, 0.32, 0.52, 0.72, 0.92].map((share) => Math.round(share * TOTAL)));
 
@@ -157,7 +192,63 @@ async function benchmark(): Promise<{ sign: number[]; bare: number[] }> {
   );
 }
 
+/** Runs in the page: the stored code, the token, the journal and the options fetch of the application. */
+async function storeCredentials(expired: boolean): Promise<void> {
+  const token = stack.standIn.issueToken(CODE, Math.floor(Date.now() / 1000) + (expired ? -60 : 24 * 3600));
+  await page.evaluate(
+    async ({ token, code }) => {
+      const config = (window as TestWindow).orvalisTest!.service('SqlFacade').config;
+      await config.set('token', token);
+      if (code === null) await config.delete('code');
+      else await config.set('code', code);
+    },
+    { token, code: expired ? CODE : null },
+  );
+}
+
+async function addJournalEvent(marker: string): Promise<void> {
+  await page.evaluate((marker) => (window as TestWindow).orvalisTest!.service('JournalService').addEvent('SoakEvent', { info1: marker, info2: '', info3: '' }, { marker }), marker);
+}
+
+async function fetchCollectedSignatures(course: number): Promise<void> {
+  await page.evaluate(
+    (id) =>
+      void (window as TestWindow)
+        .orvalisTest!.service('AdvancedOptionsService')
+        .getSignatures(null, { id, name: `Course ${id}`, date: '2026-03-05', start: '09:00', end: '12:00', place: { id: 1 }, persons: [] }, { type: null, entity: {} })
+        .catch(() => undefined),
+    course,
+  );
+}
+
+/**
+ * A silent synchronisation whose clock check and planning documents never get an answer, and a log
+ * batch that never gets one, waited for (the device's time-outs end them) with the code stored only
+ * meanwhile, so that no restart synchronises.
+ */
+async function synchroniseUnanswered(): Promise<void> {
+  const rules: FaultRule[] = [
+    { path: '/orvl/v2.1/journal/datetimes', hold: true, times: 1 },
+    { path: '/storage/*', hold: true },
+    { path: '/orvl/v2.1/journal/traces', hold: true, times: 1 },
+    { path: '/orvl/v2.1/journal/logs', hold: true, times: 1 },
+  ];
+  for (const rule of rules) stack.standIn.control.inject(rule);
+  await page.evaluate(async (code) => {
+    const hooks = (window as TestWindow).orvalisTest!;
+    await hooks.service('SqlFacade').config.set('code', code);
+    const logs = hooks.service('GlobalService').sendErrors();
+    await hooks.service('SynchronizationService').synchronize(true).catch(() => false);
+    await hooks.service('SqlFacade').config.delete('code');
+    await logs;
+  }, CODE);
+  for (const rule of rules) stack.standIn.control.withdrawFaults(rule.path);
+}
+
 const signings: (Signing & { md5: string; cause: Cause | null; latest: { comment: string | null; lateness: number | null } })[] = [];
+const journalMarkers: { marker: string; cause: Cause | null; index: number }[] = [];
+/** The index of the first reload or kill after signature `index`. */
+const nextRestart = (index: number): number => Math.min(...[...RELOADS, ...KILLS].filter((at) => at > index));
 const summary: Record<string, unknown> = {};
 try {
   await launch();
@@ -183,13 +274,20 @@ try {
     for (const phase of PHASES) {
       if (i === phase.from) {
         stack.standIn.control.inject(phase.rule);
+        if (phase.expiredToken) await storeCredentials(true);
         windows.push({ cause: phase.cause, from: Date.now(), to: Number.POSITIVE_INFINITY });
         if (phase.rule.hold || phase.rule.afterHandling === 'hold') holdsSince ??= Date.now();
       }
       if (i === phase.to) {
         stack.standIn.control.withdrawFaults(phase.rule.path);
+        if (phase.expiredToken) await storeCredentials(false);
         windows.find((window) => window.cause === phase.cause)!.to = Date.now();
       }
+    }
+    if (i === CHANGED_OFFLINE.fetchedAt) await fetchCollectedSignatures(CHANGED_OFFLINE.course);
+    if (i === SILENT_SYNCHRONISATION) {
+      holdsSince ??= Date.now();
+      await synchroniseUnanswered();
     }
     if (RELOADS.has(i)) {
       restarts.push({ cause: 'reload', at: Date.now() });
@@ -221,6 +319,17 @@ try {
         signings[i]!.latest = { comment: `Retard ${i}`, lateness: 15 };
       }
     }
+    if (i === CHANGED_OFFLINE.at) {
+      for (const n of CHANGED_OFFLINE.signings) {
+        const changed = signings[n]!;
+        await updateOptions(page, { person: changed.person, course: changed.course, signedOn: changed.signedOn }, { comment: `Hors ligne ${n}` });
+        changed.latest = { ...changed.latest, comment: `Hors ligne ${n}` };
+      }
+    }
+    if (i % JOURNAL_EVERY === JOURNAL_EVERY / 2) {
+      journalMarkers.push({ marker: `soak-event-${i}`, cause, index: i });
+      await addJournalEvent(`soak-event-${i}`);
+    }
     await new Promise((resolve) => setTimeout(resolve, 15));
   }
 
@@ -233,9 +342,9 @@ try {
   });
   const drainStart = Date.now();
   let waiting = Number.POSITIVE_INFINITY;
-  for (let stable = 0; waiting > 0 && stable < 60 && Date.now() - drainStart < 300_000; ) {
+  for (let stable = 0; waiting > 0 && stable < 60 && Date.now() - drainStart < 600_000; ) {
     await new Promise((resolve) => setTimeout(resolve, 1000));
-    const now = (await signatureRows(page)).filter((row) => row.waiting === 1).length;
+    const now = (await signatureRows(page)).filter((row) => row.waiting === 1).length + (await journalRows(page)).filter((row) => row.waiting === 1).length;
     stable = now === waiting ? stable + 1 : 0;
     waiting = now;
   }
@@ -249,7 +358,7 @@ try {
     const key = `${stored.signer}|${stored.course}|${stored.signedOn}`;
     copies.set(key, [...(copies.get(key) ?? []), { id: stored.id, commented: stored.commented }]);
   }
-  const counts = { accepted: 0, acceptedWithoutLatestOptions: 0, waiting: 0, lost: 0, goneAtRestartBeforeCommit: 0 };
+  const counts = { accepted: 0, waiting: 0, lost: 0, shownSignedThenGone: 0, markedSentWithoutAcceptance: 0, acceptedWithoutLatestOptions: 0, purgedOnceSent: 0 };
   // A POST starts only once its row is committed: a signature without any POST never had a row.
   const posted = new Set(events.filter((event) => event.kind === 'POST' && event.phase === 'start').map((event) => event.key));
   const problems: string[] = [];
@@ -257,19 +366,53 @@ try {
     const key = `${signing.person}|${signing.course}|${signing.signedOn}`;
     const row = rowOf.get(key);
     const onServer = copies.get(key) ?? [];
+    // The synchronisation purges the sent rows of past days: the server's copy speaks for them.
+    const held = row ? onServer.find((copy) => copy.id === row.id) : onServer.at(-1);
+    if (!row && held) counts.purgedOnceSent++;
     if (row?.waiting === 1) counts.waiting++;
-    else if (row && onServer.length > 0) {
-      const held = onServer.find((copy) => copy.id === row.id) ?? onServer.at(-1)!;
+    else if (held) {
       const options = { comment: held.commented?.comment ?? null, lateness: held.commented?.lateness ?? null };
       if (options.comment === signing.latest.comment && options.lateness === signing.latest.lateness) counts.accepted++;
       else {
         counts.acceptedWithoutLatestOptions++;
-        problems.push(`${key}: server holds ${JSON.stringify(options)}, latest given ${JSON.stringify(signing.latest)}`);
+        problems.push(`${key} (${signing.cause ?? 'no fault'}): server holds ${JSON.stringify(options)}, latest given ${JSON.stringify(signing.latest)}`);
       }
-    } else if (!row && onServer.length === 0 && !posted.has(key)) counts.goneAtRestartBeforeCommit++;
-    else {
+    } else if (row) {
+      counts.markedSentWithoutAcceptance++;
+      problems.push(`${key} (${signing.cause ?? 'no fault'}): marked sent with id ${row.id}, ${onServer.length} on the server (${onServer.map((copy) => copy.id).join(', ')})`);
+    } else if (!posted.has(key)) {
+      counts.shownSignedThenGone++;
+      problems.push(`${key} #${signing.marker} (${signing.cause ?? 'no fault'}): shown signed, gone at the restart before signature ${nextRestart(signing.marker)}`);
+    } else {
       counts.lost++;
-      problems.push(`${key}: row ${JSON.stringify(row ?? null)}, ${onServer.length} on the server`);
+      problems.push(`${key} (${signing.cause ?? 'no fault'}): no row, not on the server`);
+    }
+  }
+
+  // Journal events: each on the stand-in, or still waiting on the device.
+  const reached = new Set(stack.standIn.state.journal.map((entry) => (entry.body as { info1?: unknown }).info1));
+  const journalRowOf = new Map((await journalRows(page)).map((row) => [row.info1, row]));
+  // An event is posted only once its row is committed: one never posted never had a row.
+  const journalPosted = new Set(
+    stack.standIn.control
+      .requests()
+      .filter((request) => request.path.includes('/journal/'))
+      .map((request) => (request.body as { info1?: unknown } | undefined)?.info1),
+  );
+  const journal = { added: journalMarkers.length, onTheStandIn: 0, waiting: 0, markedSentWithoutAcceptance: 0, lost: 0, goneAtRestartBeforeCommit: 0 };
+  for (const { marker, cause, index } of journalMarkers) {
+    const row = journalRowOf.get(marker);
+    if (reached.has(marker)) journal.onTheStandIn++;
+    else if (row?.waiting === 1) journal.waiting++;
+    else if (row) {
+      journal.markedSentWithoutAcceptance++;
+      problems.push(`journal event ${marker} (${cause ?? 'no fault'}): marked sent, not on the stand-in`);
+    } else if (!journalPosted.has(marker)) {
+      journal.goneAtRestartBeforeCommit++;
+      problems.push(`journal event ${marker} (${cause ?? 'no fault'}): never stored, gone at the restart before signature ${nextRestart(index)}`);
+    } else {
+      journal.lost++;
+      problems.push(`journal event ${marker} (${cause ?? 'no fault'}): posted, then no row and not on the stand-in`);
     }
   }
 
@@ -313,6 +456,7 @@ try {
   Object.assign(summary, {
     signatures: TOTAL,
     ...counts,
+    journal,
     serverCopies: stack.standIn.state.signatures.size,
     duplicates: { total: duplicates.reduce((sum, entry) => sum + entry.copies - 1, 0), byCause },
     requests: {
@@ -322,7 +466,7 @@ try {
       postsAfterAnIdInTheSamePage: postsAfterId,
       signatureInTwoRequestsAtOnce: overlapping,
     },
-    problems: problems.slice(0, 20),
+    problems: problems.slice(0, 60),
   });
   console.table(benchRows);
   console.log(`sign until its POST leaves / bare insert + bare request = ${(summary['benchmark'] as { ratio: number }).ratio.toFixed(2)} (goal at most 1.5)`);

@@ -35,9 +35,10 @@ export interface FaultRule {
   hold?: boolean;
   /**
    * Let the endpoint run (a signature is stored), then keep its answer back until `release()`
-   * ("hold"), or close the connection instead of answering ("drop").
+   * ("hold"), close the connection instead of answering ("drop"), or send the headers and the first
+   * half of the body and keep the rest back until `release()` ("stall").
    */
-  afterHandling?: 'hold' | 'drop';
+  afterHandling?: 'hold' | 'drop' | 'stall';
   /** Apply to this many matching requests, then lapse; every one when left out. */
   times?: number;
 }

@@ -216,6 +216,25 @@ describe('stand-in servers', () => {
     standIn.state.signatures.clear();
   });
 
+  it('stalls an answer after its headers and the first half of its body, and sends the rest once released', async () => {
+    standIn.control.inject({ path: '/orvl/v2.1/supervision/recoveries/reasons', afterHandling: 'stall', times: 1 });
+    const response = await api('/supervision/recoveries/reasons');
+    expect(response.status).toBe(200);
+    const reader = response.body!.getReader();
+    const first = await reader.read();
+    expect(first.done).toBe(false);
+    const whole = Number(response.headers.get('content-length'));
+    expect(first.value!.length).toBe(Math.ceil(whole / 2));
+    expect(standIn.control.heldCount).toBe(1);
+
+    standIn.control.release();
+    const parts = [first.value!];
+    for (let part = await reader.read(); !part.done; part = await reader.read()) parts.push(part.value);
+    const bytes = Buffer.concat(parts);
+    expect(bytes.length).toBe(whole);
+    expect(Array.isArray(JSON.parse(bytes.toString('utf8')))).toBe(true);
+  });
+
   it('gives its UTC time shifted by the clock offset, also through the control endpoints', async () => {
     await fetch(`${standIn.apiOrigin}/__control/clock`, { method: 'PUT', body: JSON.stringify({ offsetMs: -3_600_000 }) });
     const { utc } = (await (await api('/journal/datetimes')).json()) as { utc: string };

@@ -207,9 +207,12 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     answer(method, url.pathname, url.searchParams, host, request, body, response);
   };
 
-  /** Runs the endpoint with its answer kept back, then drops the connection or sends the answer once released. */
+  /**
+   * Runs the endpoint with its answer kept back, then drops the connection, or sends the answer
+   * once released, or sends its headers and the first half of its body at once and the rest once released.
+   */
   const answerLate = async (
-    after: 'hold' | 'drop',
+    after: 'hold' | 'drop' | 'stall',
     run: () => void,
     request: IncomingMessage,
     response: ServerResponse,
@@ -222,6 +225,15 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     run();
     if (after === 'drop') {
       request.socket.destroy();
+      return;
+    }
+    if (after === 'stall') {
+      const body = Buffer.from((kept.tail[0] as string | Buffer | undefined) ?? '');
+      const half = Math.ceil(body.length / 2);
+      if (kept.head) writeHead(...kept.head);
+      response.write(body.subarray(0, half));
+      await control.waitForRelease();
+      end(body.subarray(half));
       return;
     }
     await control.waitForRelease();

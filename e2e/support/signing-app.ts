@@ -18,8 +18,12 @@ export interface PageHooks {
   dispatch(action: { type: string; payload?: unknown }): void;
   state(): { waitingSignature: { number: number }; global: { online: boolean } };
   service(name: 'SignatureService'): { sign(signature: object): Promise<void>; updateSignature(update: object, stored?: (written: boolean) => void): Promise<void> };
+  service(name: 'JournalService'): { addEvent(type: string, info: { info1: string; info2: string; info3: string }, data: unknown): void };
+  service(name: 'GlobalService'): { sendErrors(): Promise<void> };
+  service(name: 'SynchronizationService'): { synchronize(silent: boolean): Promise<boolean> };
+  service(name: 'AdvancedOptionsService'): { getSignatures(flag: null, course: object, mode: object): Promise<void> };
   service(name: 'SqlFacade'): {
-    config: { get(key: string): Promise<string | null>; set(key: string, value: string): Promise<void> };
+    config: { get(key: string): Promise<string | null>; set(key: string, value: string): Promise<void>; delete(key: string): Promise<void> };
     sqlService: { query(sql: string, params?: unknown[]): Promise<{ res: { rows: Record<string, unknown>[] } }> };
     signature: { addSignature(row: object): Promise<unknown> };
   };
@@ -95,6 +99,13 @@ export async function updateOptions(page: Page, key: { person: number; course: n
       }),
     { key, values },
   );
+}
+
+export async function journalRows(page: Page): Promise<{ info1: string | null; waiting: number }[]> {
+  return page.evaluate(async () => {
+    const result = await (window as TestWindow).orvalisTest!.service('SqlFacade').sqlService.query('SELECT info1, waiting FROM journal');
+    return result.res.rows as unknown as { info1: string | null; waiting: number }[];
+  });
 }
 
 export async function signatureRows(page: Page): Promise<StoredRow[]> {

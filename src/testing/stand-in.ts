@@ -12,6 +12,7 @@ import { inject as injectProvided } from 'vitest';
 import type { DuplicateSignature, FaultRule, PlanningSwitches, RecordedRequest } from '../../fake-server/control';
 import type { PlanningSize } from '../../fake-server/large-planning';
 import type { StandInAddresses } from '../../fake-server/test-context';
+import { answerTimeoutInterceptor } from '../app/core/api/answer-timeout.interceptor';
 import { authInterceptor } from '../app/core/api/auth.interceptor';
 import { APP_ENVIRONMENT } from '../app/core/app-environment';
 import type { ConfigSql } from '../app/core/database/config-sql';
@@ -42,7 +43,7 @@ export class StandInClient {
   /** The HTTP client as the app has it (fetch, the auth interceptor), with this stand-in's addresses. */
   providers(): (Provider | EnvironmentProviders)[] {
     return [
-      provideHttpClient(withFetch(), withInterceptors([authInterceptor])),
+      provideHttpClient(withFetch(), withInterceptors([authInterceptor, answerTimeoutInterceptor])),
       { provide: APP_ENVIRONMENT, useValue: this.environment },
     ];
   }

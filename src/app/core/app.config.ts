@@ -12,6 +12,7 @@ import { RouteTypeSource } from '../components/header/route-type-source';
 import { UNLOCK_MODAL } from '../components/header/unlock-modal';
 import { DarkThemeSource } from '../components/logo/dark-theme-source';
 import { UnlockModal } from '../identification/unlock/unlock.modal';
+import { answerTimeoutInterceptor } from './api/answer-timeout.interceptor';
 import { authInterceptor } from './api/auth.interceptor';
 import { APP_EFFECTS } from './app-effects';
 import { appRoutes } from './app.routes';
@@ -34,7 +35,7 @@ export const appConfig: ApplicationConfig = {
     provideEffects(...APP_EFFECTS),
     // The store holds the PIN digest and managers' names: open to the inspection tool only in development builds.
     environment.production ? [] : provideStoreDevtools({ maxAge: 50 }),
-    provideHttpClient(withFetch(), withInterceptors([authInterceptor])),
+    provideHttpClient(withFetch(), withInterceptors([authInterceptor, answerTimeoutInterceptor])),
     provideTranslation(),
     { provide: RouteTypeSource, useExisting: RouterService },
     { provide: DarkThemeSource, useExisting: ToolsService },

@@ -12,6 +12,8 @@ export interface ServerAnswer {
   body: unknown;
   /** The error body when it is a text, its first 1000 characters; else "". */
   errorText: string;
+  /** A success status whose body could not be read (a truncated answer, a page served with 200): never accepted. */
+  unreadable?: true;
 }
 
 const ERROR_TEXT_LENGTH = 1000;
@@ -19,6 +21,11 @@ const ERROR_TEXT_LENGTH = 1000;
 export const NO_ANSWER: ServerAnswer = { status: 0, statusText: 'No answer', body: null, errorText: '' };
 
 function answerOf(reply: unknown): ServerAnswer {
+  if (reply instanceof HttpErrorResponse && reply.status >= 200 && reply.status <= 299) {
+    // The HTTP client keeps the success status of an answer whose body it could not parse.
+    const reason = reply.error instanceof Error ? reply.error.message : String(reply.error);
+    return { status: reply.status, statusText: reply.statusText, body: null, errorText: `Unreadable answer: ${reason}`.slice(0, ERROR_TEXT_LENGTH), unreadable: true };
+  }
   if (reply instanceof HttpErrorResponse) {
     const errorText = typeof reply.error === 'string' ? reply.error.slice(0, ERROR_TEXT_LENGTH) : '';
     return { status: reply.status, statusText: reply.statusText, body: reply.error, errorText };
@@ -48,9 +55,14 @@ export function answerWithin(request: Observable<unknown>, scheduler: SchedulerL
   );
 }
 
-/** Any status from 1 to 299: what `sign` and the PATCHes count as accepted. */
-export function isAccepted(status: number | null): boolean {
-  return status !== null && status >= 1 && status <= 299;
+/** Any status from 1 to 299 with a readable body: what `sign` and the PATCHes count as accepted. */
+export function isAccepted(answer: ServerAnswer): boolean {
+  return !answer.unreadable && answer.status !== null && answer.status >= 1 && answer.status <= 299;
+}
+
+/** 200 or 201 with a readable body: what the waiting sender counts as a POST accepted. */
+export function isSentBySender(answer: ServerAnswer): boolean {
+  return !answer.unreadable && (answer.status === 200 || answer.status === 201);
 }
 
 /** The server id in an accepted POST's answer: the first element's `id`; null for no body or an empty list. */

@@ -58,7 +58,7 @@ export class SignaturePatcher {
       if (!row || row.id === null) return outcome;
       outcome = await answerWithin(this.api.updateSignature(patchOf(row), row.id), this.scheduler);
       if (outcome.status === 0) this.store.dispatch(buildAction('global', 'setOnlineStatus', false));
-      if (!isAccepted(outcome.status)) return outcome;
+      if (!isAccepted(outcome)) return outcome;
       if (!run.again && (await this.queue.markPatched(key, row))) this.store.dispatch(buildAction('waiting', 'save'));
     } while (run.again);
     return outcome;

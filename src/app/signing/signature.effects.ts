@@ -67,7 +67,7 @@ export class SignatureEffects extends BaseEffects {
     await this.sql.course.setCompleted(course.id).catch((error: unknown) => console.error('Signature: unable to mark the course terminated', error));
     const answer = await answerWithin(this.api.sendCloseCourse(course.id), this.scheduler);
     if (answer.status === 0) this.send(buildAction('global', 'setOnlineStatus', false));
-    if (!isAccepted(answer.status)) this.logger.error(307004, '', [course.id, answer.status, answer.statusText]);
+    if (!isAccepted(answer)) this.logger.error(307004, '', [course.id, answer.status, answer.statusText]);
   }
 
   /**

@@ -49,6 +49,7 @@ describe('SignatureService', () => {
       ['202 with an id', { path: '/signatures', status: 202, body: [{ id: 4712 }] }, { waiting: 0, id: 4712, online: true, logged: [] }],
       ['500', { path: '/signatures', status: 500 }, { waiting: 1, id: null, online: true, logged: ['307000'] }],
       ['a dropped connection', { path: '/signatures', drop: true }, { waiting: 1, id: null, online: false, logged: ['307000'] }],
+      ['200 with an unreadable body', { path: '/signatures', malformed: true }, { waiting: 1, id: null, online: true, logged: ['307000'] }],
     ])('stores the row first and applies the answer %s', async (_, fault, expected) => {
       if (fault) await standIn.inject({ method: 'POST', ...fault });
 
@@ -63,6 +64,22 @@ describe('SignatureService', () => {
       expect(outcome === 'done').toBe(expected.waiting === 0);
       await until(() => badge() === expected.waiting);
       expect(await patches()).toEqual([]);
+    });
+
+    it.each<[string, FaultRule, boolean]>([
+      ['200 with an unreadable body', { path: '/pld/v2/token', malformed: true }, true],
+      ['503', { path: '/pld/v2/token', status: 503 }, true],
+      ['no answer', { path: '/pld/v2/token', drop: true }, false],
+    ])('keeps the signature waiting, unsent, when the token renewal it needs gets %s', async (_, fault, online) => {
+      await TestBed.inject(ConfigSql).set('token', await standIn.issueToken('34720015501', Math.floor(Date.now() / 1000) - 60));
+      await standIn.inject(fault);
+
+      await expect(service.sign(drawn({ comment: 'En retard' }))).rejects.toThrow();
+
+      expect(await posts()).toEqual([]);
+      expect((await signatureRows())[0]).toMatchObject({ waiting: 1, id: null, try_number: 1, comment: 'En retard' });
+      expect(await codes()).toEqual(['307000']);
+      expect(storeSnapshot(store).global.online).toBe(online);
     });
 
     it('logs a refused signature with the fourteen values of error 307000', async () => {
@@ -190,6 +207,7 @@ describe('SignatureService', () => {
     it.each([
       ['refused', { status: 500 }, false],
       ['unanswered', { drop: true }, true],
+      ['answered 200 with an unreadable body', { malformed: true }, false],
     ])('leaves a signature owing its PATCH when the PATCH is %s', async (_, fault, offline) => {
       await signSent();
       await standIn.inject({ method: 'PATCH', path: '/signatures/*', ...fault });

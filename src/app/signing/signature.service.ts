@@ -79,11 +79,11 @@ export class SignatureService {
       const answer = await answerWithin(this.api.sendSignature(this.getApiSignature(collected, course, person, mode, recovery)), this.scheduler);
       if (answer.status === 0) this.store.dispatch(buildAction('global', 'setOnlineStatus', false));
       if (inserted.rowid === null) {
-        recorded(isAccepted(answer.status));
+        recorded(isAccepted(answer));
         return this.signedWithoutRow(answer, collected, row, inserted.failure);
       }
       await this.checkApiResponse(answer, inserted.rowid, key);
-      if (!isAccepted(answer.status)) this.sendSignatureLog(inserted.rowid, collected, course, person, mode, answer);
+      if (!isAccepted(answer)) this.sendSignatureLog(inserted.rowid, collected, course, person, mode, answer);
     } finally {
       release();
     }
@@ -188,7 +188,7 @@ export class SignatureService {
    * sent, unless it has options, which are then PATCHed (the row waits until that is accepted).
    */
   async checkApiResponse(answer: ServerAnswer, rowid: number, key: SignatureKeyFields): Promise<void> {
-    if (!isAccepted(answer.status)) return; // Stored waiting, first try counted: the sender takes it.
+    if (!isAccepted(answer)) return; // Stored waiting, first try counted: the sender takes it.
     const id = serverIdOf(answer.body);
     const written = await this.queue.writeAccepted(rowid, id, 1, false);
     this.store.dispatch(buildAction('waiting', 'save'));
@@ -259,12 +259,12 @@ export class SignatureService {
    * otherwise the person is shown unsigned again and the user told.
    */
   private signedWithoutRow(answer: ServerAnswer, collected: CollectedSignature, row: SignatureRow, failure: unknown): never {
-    const id = isAccepted(answer.status) ? serverIdOf(answer.body) : null;
+    const id = isAccepted(answer) ? serverIdOf(answer.body) : null;
     if (id !== null && hasOptions(collected)) {
       const patch = { comment: row.comment, lateness: row.lateness, earlyDeparture: row.earlyDeparture, patchedBy: row.patchedBy, patchedRole: row.patchedRole, deductDelay: false };
       void answerWithin(this.api.updateSignature(patch, id), this.scheduler);
     }
-    if (!isAccepted(answer.status)) {
+    if (!isAccepted(answer)) {
       void this.popup.showAlert(this.translate.instant('Errors.Database'));
       this.store.dispatch(buildAction('signature', 'refreshCurrentCourse'));
     }

@@ -136,12 +136,13 @@ describe('WaitingEffects', () => {
     await until(() => names(actions).includes('waiting/set'));
   });
 
-  it.each([
-    ['accepted', 200, 0, [] as string[], ['610000']],
-    ['refused', 500, 1, ['error/signatureCantBeSend'], []],
-  ])('only PATCHes a row the server holds: %s', async (_, status, waiting, errors, logged) => {
+  it.each<[string, Omit<FaultRule, 'path'>, number, string[], string[]]>([
+    ['accepted', { status: 200, body: {} }, 0, [], ['610000']],
+    ['refused', { status: 500, body: {} }, 1, ['error/signatureCantBeSend'], []],
+    ['answered 200 with an unreadable body', { malformed: true }, 1, ['error/signatureCantBeSend'], []],
+  ])('only PATCHes a row the server holds: %s', async (_, fault, waiting, errors, logged) => {
     await insertSignature(sql, waitingRow(201, { id: 5555, comment: 'En retard', try_number: 3 }));
-    await standIn.inject({ method: 'PATCH', path: '/signatures/5555', status, body: {} });
+    await standIn.inject({ method: 'PATCH', path: '/signatures/5555', ...fault });
     const actions = recordActions();
 
     await sender.checkWaitingSignatures();
@@ -157,6 +158,7 @@ describe('WaitingEffects', () => {
     ['202', { status: 202, body: [{ id: 4711 }] }, true],
     ['204', { status: 204 }, true],
     ['a dropped connection', { drop: true }, false],
+    ['200 with an unreadable body', { malformed: true }, true],
   ])('counts %s to its POST as a failed try', async (_, fault, online) => {
     await insertSignature(sql, waitingRow(201));
     await refuse(fault);
@@ -166,6 +168,23 @@ describe('WaitingEffects', () => {
     expect(names(actions)).toContain('error/signatureCantBeSend');
     expect(storeSnapshot(store).global.online).toBe(online);
     expect(await requests('PATCH')).toEqual([]);
+  });
+
+  it.each<[string, Omit<FaultRule, 'path'>, boolean]>([
+    ['200 with an unreadable body', { malformed: true }, true],
+    ['503', { status: 503 }, true],
+    ['no answer', { drop: true }, false],
+  ])('sends nothing and counts a try when the token renewal of the POST gets %s', async (_, fault, online) => {
+    await insertSignature(sql, waitingRow(201));
+    await TestBed.inject(ConfigSql).set('token', await standIn.issueToken('34720015501', Math.floor(Date.now() / 1000) - 60));
+    await standIn.inject({ path: '/pld/v2/token', ...fault });
+
+    await sender.checkWaitingSignatures();
+
+    expect((await standIn.requests()).map((request) => request.path)).toEqual(['/pld/v2/token']);
+    expect((await signatureRows())[0]).toMatchObject({ id: null, waiting: 1, try_number: 2 });
+    expect(await codes()).toEqual([]);
+    expect(storeSnapshot(store).global.online).toBe(online);
   });
 
   describe('loop', () => {

@@ -19,7 +19,7 @@ import { SignatureFlights, type SignatureKeyFields } from './signature-flights';
 import { SignaturePatcher } from './signature-patcher';
 import { SignatureQueueSql } from './signature-queue-sql';
 import type { ApiSignature, StoredSignature } from './signature-records';
-import { NO_ANSWER, answerWithin, isAccepted, serverIdOf, type ServerAnswer } from './server-answer';
+import { NO_ANSWER, answerWithin, isAccepted, isSentBySender, serverIdOf, type ServerAnswer } from './server-answer';
 
 const keyOf = (row: StoredSignature): SignatureKeyFields => ({ person_id: row.person_id, course_id: row.course_id, signed_on: row.signed_on });
 
@@ -132,11 +132,11 @@ export class WaitingEffects extends BaseEffects {
     return this.setWaitingSignatureBySqlResponse(row, answer);
   }
 
-  /** Applies the answer to a POST: 200 or 201 sends the row (and then its PATCH); anything else counts the try. */
+  /** Applies the answer to a POST: 200 or 201 with a readable body sends the row (and then its PATCH); anything else counts the try. */
   async setWaitingSignatureBySqlResponse(row: StoredSignature, answer: ServerAnswer): Promise<StoreAction> {
     if (answer.status === 0) this.send(buildAction('global', 'setOnlineStatus', false));
     const tryNumber = row.try_number + 1;
-    if (answer.status === 200 || answer.status === 201) {
+    if (isSentBySender(answer)) {
       const id = serverIdOf(answer.body) ?? row.id;
       this.logger.info(610000, [row.rowid]);
       await this.updateWaitingSignature(row, () => this.queue.writeAccepted(row.rowid, id, tryNumber, true));
@@ -154,7 +154,7 @@ export class WaitingEffects extends BaseEffects {
     const outcome = (await this.patcher.patch(keyOf(row))) ?? NO_ANSWER;
     const tryNumber = row.try_number + 1;
     await this.updateWaitingSignature(row, () => this.queue.writeTry(row.rowid, tryNumber));
-    if (!isAccepted(outcome.status)) return this.countFailedTry(row, tryNumber, outcome);
+    if (!isAccepted(outcome)) return this.countFailedTry(row, tryNumber, outcome);
     this.logger.info(610000, [row.rowid]);
     this.send(buildAction('waiting', 'save'));
     return noAction();

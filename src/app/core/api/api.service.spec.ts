@@ -2,10 +2,13 @@ import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, isObservable, type Observable } from 'rxjs';
 
-import { StandInClient, type RecordedRequest } from '../../../testing/stand-in';
-import { provideTestDatabase } from '../../../testing/test-database';
+import { configureWithAnswerClock } from '../../../testing/answer-clock';
+import { StandInClient, type FaultRule, type RecordedRequest } from '../../../testing/stand-in';
+import { until } from '../../../testing/until';
+import type { VirtualClock } from '../../../testing/virtual-clock';
 import { ConfigSql } from '../database/config-sql';
 import { LogSql } from '../database/log-sql';
+import { ANSWER_SILENCE_MS } from './answer-timeout';
 import { ApiService } from './api.service';
 
 const CODE = '34740014401';
@@ -18,6 +21,7 @@ describe('ApiService over HTTP, through AuthInterceptor', () => {
   let config: ConfigSql;
   let token: string;
   let signatureIds: number[];
+  let clock: VirtualClock;
 
   beforeAll(async () => {
     standIn = await StandInClient.start();
@@ -35,13 +39,9 @@ describe('ApiService over HTTP, through AuthInterceptor', () => {
   afterAll(() => standIn.close());
 
   beforeEach(async () => {
-    await standIn.reset();
-    TestBed.configureTestingModule({
-      providers: [provideTestDatabase(), ...standIn.providers()],
-    });
+    ({ clock, token } = await configureWithAnswerClock(standIn, CODE));
     api = TestBed.inject(ApiService);
     config = TestBed.inject(ConfigSql);
-    token = await standIn.identify(config, CODE);
   });
 
   const settle = (call: Observable<unknown> | Promise<unknown>): Promise<unknown> =>
@@ -131,21 +131,50 @@ describe('ApiService over HTTP, through AuthInterceptor', () => {
     }
   });
 
-  it.each([
-    ['answers without a token', { status: 200, body: {} }],
-    ['answers an unreadable token', { status: 200, body: { token: 'garbage' } }],
-    ['refuses the code', { status: 401 }],
-  ])('when the platform %s, the request fails unsent and the stored token stays', async (_, fault) => {
+  it.each(calls)('%s fails as no answer (status 0) once the server stays silent for the time-out', async (_, __, path, call) => {
+    await standIn.inject({ path: path.split('?')[0]!.replace('ID0', String(signatureIds[0])).replace('ID1', String(signatureIds[1])), hold: true });
+    let failure: unknown = null;
+    const outcome = settle(call(api, signatureIds, standIn.addresses.storageOrigin)).then(
+      () => 'answered',
+      (error: unknown) => ((failure = error), 'failed'),
+    );
+    await until(async () => (await standIn.held()) === 1);
+
+    clock.advance(ANSWER_SILENCE_MS - 1);
+    await Promise.resolve();
+    expect(failure).toBeNull();
+    clock.advance(1);
+
+    expect(await outcome).toBe('failed');
+    expect(failure).toBeInstanceOf(HttpErrorResponse);
+    expect((failure as HttpErrorResponse).status).toBe(0);
+  });
+
+  it.each<[string, FaultRule, 'plain' | 0]>([
+    ['answers without a token', { path: '/pld/v2/token', status: 200, body: {} }, 'plain'],
+    ['answers an unreadable token', { path: '/pld/v2/token', status: 200, body: { token: 'garbage' } }, 'plain'],
+    ['answers 200 with an unreadable body', { path: '/pld/v2/token', malformed: true }, 'plain'],
+    ['refuses the code', { path: '/pld/v2/token', status: 401 }, 'plain'],
+    ['fails with 503', { path: '/pld/v2/token', status: 503 }, 'plain'],
+    ['gives no answer', { path: '/pld/v2/token', drop: true }, 0],
+  ])('when the platform %s, the request fails unsent, never with a success status, and the stored token stays', async (_, fault, expected) => {
     const expired = await standIn.issueToken(CODE, nowSeconds() - 60);
     await config.set('token', expired);
-    await standIn.inject({ path: '/pld/v2/token', ...fault });
+    await standIn.inject(fault);
 
     const failure = await failureOf(api.getReasons());
 
-    expect(failure).toBeInstanceOf(fault.status === 401 ? HttpErrorResponse : Error);
+    if (expected === 0) {
+      expect(failure).toBeInstanceOf(HttpErrorResponse);
+      expect((failure as HttpErrorResponse).status).toBe(0);
+    } else {
+      expect(failure).toBeInstanceOf(Error);
+      expect(failure).not.toBeInstanceOf(HttpErrorResponse);
+      expect((failure as { status?: number }).status).toBeUndefined();
+    }
     expect((await standIn.requests()).map((request) => request.path)).toEqual(['/pld/v2/token']);
     expect(await config.get('token')).toBe(expired);
-    if (fault.status === 200) {
+    if (fault.body !== undefined) {
       await vi.waitFor(async () => expect(await TestBed.inject(LogSql).findAll()).toEqual([expect.objectContaining({ code: '303001', level: 3 })]), { timeout: 10_000 });
     }
   });

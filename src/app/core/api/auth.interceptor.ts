@@ -1,4 +1,4 @@
-import { type HttpEvent, type HttpHandlerFn, type HttpInterceptorFn, type HttpRequest } from '@angular/common/http';
+import { HttpErrorResponse, type HttpEvent, type HttpHandlerFn, type HttpInterceptorFn, type HttpRequest } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
 import { jwtDecode } from 'jwt-decode';
 import { defer, switchMap, type Observable } from 'rxjs';
@@ -42,8 +42,11 @@ type Destination = 'api' | 'storage' | 'elsewhere';
  *
  * A valid token is the stored one while its `exp` lies ahead. When it is expired, missing or
  * unreadable and a code is stored, a new one is asked for that code and stored; an answer without
- * a readable token is refused, logged (error 303001) and the request fails. With neither token nor code the request fails
- * before it is sent, with a plain `Error` (no HTTP status: the device is not taken as offline).
+ * a readable token is refused, logged (error 303001), nothing is stored, and the request fails
+ * unsent with a plain `Error`. A renewal that got no answer fails the request with status 0 (offline);
+ * any other failed renewal (an error status, an unreadable body) with a plain `Error`. With neither
+ * token nor code the request fails before it is sent, with a plain `Error` (no HTTP status: the
+ * device is not taken as offline).
  * Requests that find the token expired at the same moment each renew it; the last stored stays.
  */
 @Injectable({ providedIn: 'root' })
@@ -106,16 +109,28 @@ export class AuthInterceptor {
     const config = this.injector.get(ConfigSql);
     const code = await config.get('code');
     if (!code) throw new Error('No valid token and no identification code to renew it');
-    const answer = await this.injector.get(ApiService).getToken(code);
+    const answer = await this.injector.get(ApiService).getToken(code).catch(renewalFailure);
     const token = answer?.token;
     if (typeof token !== 'string' || tokenExpiry(token) === null) {
       // Never stored: a token that cannot be read would be renewed again at every request.
+      // The logged failure (a plain error, without status) is the request's: it never leaves.
       const logger: LoggerService = this.injector.get(LoggerService);
-      logger.error(303001, 'The platform answered the token renewal without a readable token');
+      return logger.error(303001, 'The platform answered the token renewal without a readable token');
     }
     config.set('token', token).catch((error: unknown) => console.error('Unable to store the renewed token', error));
     return token;
   }
+}
+
+/**
+ * The failure of a request whose token renewal failed: the request itself never left, so no status
+ * of the renewal may pass for its answer. No answer at all stays "no answer" (status 0, offline);
+ * any other failure (an error status, an unreadable success) becomes a plain error without status.
+ */
+function renewalFailure(failure: unknown): never {
+  if (failure instanceof HttpErrorResponse && failure.status === 0) throw failure;
+  const status = failure instanceof HttpErrorResponse ? ` (status ${failure.status})` : '';
+  throw new Error(`The token renewal failed${status}: the request was not sent`, { cause: failure });
 }
 
 export const authInterceptor: HttpInterceptorFn = (request, next) => inject(AuthInterceptor).intercept(request, next);

@@ -64,8 +64,9 @@ export const MAX_TRIES = 10;
 export class JournalSql {
   constructor(readonly sql: SqlService) {}
 
-  async addToJournal(row: JournalRow): Promise<void> {
-    await this.sql.query(
+  /** Stores the row; its row id, or null when the database gives none. */
+  async addToJournal(row: JournalRow): Promise<number | null> {
+    const result = await this.sql.query(
       `INSERT INTO journal (category, type, uid, system, sysversion, hardware, manufacturer, connection,
          application, appversion, info1, info2, info3, action_role, action_by, action_on, data, waiting,
          try_number, last_try)
@@ -93,18 +94,23 @@ export class JournalSql {
         row.lastTry,
       ],
     );
+    return result.res.insertId ?? null;
   }
 
   async resetWaitingEvents(): Promise<void> {
     await this.sql.query('UPDATE journal SET try_number = 0 WHERE waiting = 1');
   }
 
-  /** The waiting row tried least recently, below the try limit; null when there is none or on failure. */
-  getNextWaitingEvent(): Promise<StoredJournalRow | null> {
+  /**
+   * The waiting row tried least recently, below the try limit, leaving out the rows in `excluded`;
+   * null when there is none or on failure.
+   */
+  getNextWaitingEvent(excluded: readonly number[] = []): Promise<StoredJournalRow | null> {
+    const skip = excluded.length === 0 ? '' : ` AND rowid NOT IN (${excluded.map(() => '?').join(', ')})`;
     return firstRowOrNull<StoredJournalRow>(
       this.sql.query(
-        'SELECT rowid, * FROM journal WHERE waiting = 1 AND try_number < ? ORDER BY last_try ASC LIMIT 1',
-        [MAX_TRIES],
+        `SELECT rowid, * FROM journal WHERE waiting = 1 AND try_number < ?${skip} ORDER BY last_try ASC LIMIT 1`,
+        [MAX_TRIES, ...excluded],
       ),
     );
   }

@@ -2,9 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { ActionsSubject, Store } from '@ngrx/store';
 
 import { APP_VERSION } from '../../../environments/app-version';
-import { StandInClient, type RecordedRequest } from '../../../testing/stand-in';
+import { StandInClient, type FaultRule, type RecordedRequest } from '../../../testing/stand-in';
 import { provideTestDatabase } from '../../../testing/test-database';
 import { provideTestTranslation } from '../../../testing/test-translation';
+import { until } from '../../../testing/until';
 import { ConfigSql } from '../database/config-sql';
 import { JournalSql, type JournalRow, type StoredJournalRow } from '../database/journal-sql';
 import { LogSql, type LogRecord } from '../database/log-sql';
@@ -39,14 +40,6 @@ const DEVICE_PART = {
   appversion: APP_VERSION,
 };
 
-/** Waits for work that runs on the network and the database, not on the virtual clock. */
-async function until(check: () => Promise<boolean> | boolean): Promise<void> {
-  for (let attempt = 0; attempt < 300; attempt++) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-  throw new Error('Condition not reached');
-}
 
 describe('JournalService', () => {
   let standIn: StandInClient;
@@ -124,6 +117,7 @@ describe('JournalService', () => {
     ['accepted', null, 0, true],
     ['refused by the server', { status: 500 }, 1, true],
     ['sent while offline', { drop: true }, 1, false],
+    ['answered 200 with an unreadable body', { malformed: true }, 1, true],
   ])('stores an error record %s with the right waiting flag', async (_, fault, waiting, online) => {
     if (fault) await standIn.inject({ path: '/journal/logs', ...fault });
     const author = { actionRole: '', actionBy: '', actionOn: '2026-03-05T10:00:00+01:00' };
@@ -142,6 +136,7 @@ describe('JournalService', () => {
     ['accepted', null, 0, true],
     ['refused', { status: 503 }, 1, true],
     ['unanswered', { drop: true }, 1, false],
+    ['answered 200 with an unreadable body', { malformed: true }, 1, true],
   ])('resends a waiting error record to the events endpoint: %s', async (_, fault, waiting, online) => {
     await journalSql.addToJournal(waitingRow({ category: 'error', type: 'AppCrashManager' }));
     if (fault) await standIn.inject({ path: '/journal/events', ...fault });
@@ -153,6 +148,37 @@ describe('JournalService', () => {
     expect(request!.body).toEqual({ ...DEVICE_PART, ...INFO, actionRole: 'trainer', actionBy: 'Martin Claire', actionOn: '2026-03-05T09:00:00+01:00', data: DATA, type: 'AppCrashManager' });
     expect(await journalRows()).toEqual([expect.objectContaining({ waiting, try_number: 2, last_try: expect.stringMatching(RFC) })]);
     expect(actions.includes(OFFLINE)).toBe(!online);
+  });
+
+  it.each<[string, FaultRule, boolean]>([
+    ['200 with an unreadable body', { path: '/pld/v2/token', malformed: true }, true],
+    ['503', { path: '/pld/v2/token', status: 503 }, true],
+    ['no answer', { path: '/pld/v2/token', drop: true }, false],
+  ])('keeps a record waiting, unsent, when the token renewal of its POST gets %s', async (_, fault, online) => {
+    await config.set('token', await standIn.issueToken(CODE, Math.floor(Date.now() / 1000) - 60));
+    await standIn.inject(fault);
+
+    await journal.addToJournal('StudentAbsent', INFO, DATA, 'event');
+    await journal.retrySending();
+
+    expect(await posted()).toEqual([]);
+    expect(await journalRows()).toEqual([expect.objectContaining({ waiting: 1, try_number: 2 })]);
+    expect(actions.includes(OFFLINE)).toBe(!online);
+  });
+
+  it('stores a record as waiting before its POST, which the resend loop leaves alone while it is out', async () => {
+    await standIn.inject({ path: '/journal/events', hold: true, times: 1 });
+
+    const adding = journal.addToJournal('StudentAbsent', INFO, DATA, 'event');
+    await until(async () => (await standIn.held()) === 1);
+    expect(await journalRows()).toEqual([expect.objectContaining({ type: 'StudentAbsent', waiting: 1, try_number: 1 })]);
+    await journal.retrySending();
+    expect(await posted()).toHaveLength(1);
+
+    await standIn.release();
+    await adding;
+    expect(await journalRows()).toEqual([expect.objectContaining({ waiting: 0, try_number: 1 })]);
+    expect(await posted()).toHaveLength(1);
   });
 
   it('drops a record whose data cannot be written as JSON, without failing', async () => {
@@ -281,6 +307,17 @@ describe('JournalService', () => {
       await sendLogs();
       const bodies = (await posted()).map((request) => (request.body as { data: { code: string }[] }).data.map((entry) => entry.code));
       expect(bodies).toEqual([['600000'], ['600000', '602000']]);
+    });
+
+    it.each<[string, FaultRule]>([
+      ['answered 200 with an unreadable body', { path: '/journal/traces', malformed: true }],
+      ['not sent: its token renewal was answered 200 with an unreadable body', { path: '/pld/v2/token', malformed: true }],
+    ])('keeps the mark after a batch %s', async (_, fault) => {
+      await config.set('token', await standIn.issueToken(CODE, Math.floor(Date.now() / 1000) - 60));
+      await write(logRow(6, T0, '600000'));
+      await standIn.inject(fault);
+      await sendLogs();
+      expect(await config.get('lastLogSending')).toBeNull();
     });
 
     it('sends with the next batch a row written while a batch was on its way', async () => {

@@ -1,3 +1,4 @@
+import { HttpResponse } from '@angular/common/http';
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { firstValueFrom, timer, type Observable, type Subscription } from 'rxjs';
@@ -27,13 +28,18 @@ function statusOf(answer: unknown): number | undefined {
   return typeof status === 'number' ? status : undefined;
 }
 
-function accepted(status: number | undefined): boolean {
-  return status !== undefined && status >= 1 && status <= 299;
+/**
+ * Accepted: a success the HTTP client could read. A failure never is, even one that keeps a success
+ * status (an unreadable body), nor a request that never left (no token to send it with).
+ */
+function accepted(answer: unknown): boolean {
+  if (!(answer instanceof HttpResponse)) return false;
+  return answer.status >= 1 && answer.status <= 299;
 }
 
 /**
  * The journal of business events and technical errors for the organisation's server. Each record
- * is posted at once and stored in table `journal`; a record the server did not accept waits and is
+ * is stored in table `journal` and posted at once; a record the server did not accept waits and is
  * posted again by a loop every 10 s while the device is online, at most 10 tries between two resets
  * of the counters. It also sends the coded log rows as batches.
  */
@@ -49,6 +55,8 @@ export class JournalService {
   private readonly scheduler = inject(JOURNAL_SCHEDULER);
   private loop: Subscription | null = null;
   private stepRunning = false;
+  /** The rows whose first POST is under way: the resend loop leaves them alone. */
+  private readonly firstPosts = new Set<number>();
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.loop?.unsubscribe());
@@ -64,7 +72,11 @@ export class JournalService {
     void this.addToJournal(type, info, data, 'error', author);
   }
 
-  /** Posts the record, then stores it, waiting unless the server accepted it. Never fails. */
+  /**
+   * Stores the record as waiting, then posts it and marks it sent once the server accepted it, so
+   * that a record whose answer never comes (a reload, a killed app) waits for the resend loop.
+   * A record that cannot be stored is posted all the same. Never fails.
+   */
   async addToJournal(type: string, info: JournalInfo, data: unknown, category: JournalCategory, author?: ModeInfo): Promise<void> {
     let record: JournalRecord;
     let dataText: string;
@@ -76,11 +88,28 @@ export class JournalService {
       console.error('Journal: unable to build the record', error);
       return;
     }
-    const status = statusOf(await this.post(category === 'error' ? this.api.sendError(record) : this.api.sendEvent(record)));
-    if (status === 0) this.setOffline();
+    const rowid = await this.storeWaiting(category, record, dataText);
+    if (rowid !== null) this.firstPosts.add(rowid);
+    try {
+      const answer = await this.post(category === 'error' ? this.api.sendError(record) : this.api.sendEvent(record));
+      if (statusOf(answer) === 0) this.setOffline();
+      if (rowid === null) return;
+      if (accepted(answer)) {
+        await this.journalSql
+          .updateWaitingEvent(rowid, DateUtils.getRFCDateTime(Date.now()), 1, 0)
+          .catch((error: unknown) => console.error('Journal: unable to mark a record sent', error));
+      }
+      this.store.dispatch(buildAction('waiting', 'save'));
+    } finally {
+      if (rowid !== null) this.firstPosts.delete(rowid);
+    }
+  }
+
+  /** Stores the record as waiting, its first try counted; its row id, or null when it could not be stored. */
+  private async storeWaiting(category: JournalCategory, record: JournalRecord, dataText: string): Promise<number | null> {
     const row: JournalRow = {
       category,
-      type,
+      type: record.type,
       uid: record.uid,
       system: record.system,
       sysversion: record.sysversion,
@@ -96,16 +125,18 @@ export class JournalService {
       actionBy: record.actionBy,
       actionOn: record.actionOn,
       data: dataText,
-      waiting: accepted(status) ? 0 : 1,
+      waiting: 1,
       tryNumber: 1,
       lastTry: DateUtils.getRFCDateTime(Date.now()),
     };
     try {
-      await this.journalSql.addToJournal(row);
-    } catch {
-      return; // The record is lost; nothing to count.
+      const rowid = await this.journalSql.addToJournal(row);
+      this.store.dispatch(buildAction('waiting', 'save'));
+      return rowid;
+    } catch (error) {
+      console.error('Journal: unable to store a record', error);
+      return null;
     }
-    this.store.dispatch(buildAction('waiting', 'save'));
   }
 
   async getDeviceInfo(): Promise<DeviceInfo> {
@@ -172,9 +203,8 @@ export class JournalService {
       return;
     }
     const answer = await this.post(batch.type === 'AppLogMessage' ? this.api.sendTrace(batch) : this.api.sendError(batch));
-    const status = statusOf(answer);
-    if (status === undefined || status < 200 || status > 299) {
-      console.error('Journal: the log batch was not accepted', status);
+    if (!accepted(answer)) {
+      console.error('Journal: the log batch was not accepted', statusOf(answer));
       return;
     }
     const newest = Math.max(...rows.map((row) => Number(row.timestamp)));
@@ -205,15 +235,15 @@ export class JournalService {
   async retrySending(): Promise<void> {
     let row: StoredJournalRow | null;
     try {
-      row = await this.journalSql.getNextWaitingEvent();
+      row = await this.journalSql.getNextWaitingEvent([...this.firstPosts]);
     } catch {
       return;
     }
     if (!row) return;
-    const status = statusOf(await this.post(this.api.sendEvent(this.sqlToDb(row))));
-    if (status === 0) this.setOffline();
+    const answer = await this.post(this.api.sendEvent(this.sqlToDb(row)));
+    if (statusOf(answer) === 0) this.setOffline();
     try {
-      await this.journalSql.updateWaitingEvent(row.rowid, DateUtils.getRFCDateTime(Date.now()), row.try_number + 1, accepted(status) ? 0 : 1);
+      await this.journalSql.updateWaitingEvent(row.rowid, DateUtils.getRFCDateTime(Date.now()), row.try_number + 1, accepted(answer) ? 0 : 1);
     } catch (error) {
       console.error('Journal: unable to update a waiting record', error);
     }

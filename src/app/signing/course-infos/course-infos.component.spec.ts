@@ -287,7 +287,9 @@ describe('CourseInfosComponent', () => {
       await expect.poll(() => standIn.held()).toBe(1);
       fixture.destroy();
       await standIn.release();
-      await vi.waitFor(async () => expect(await standIn.requestsTo('/journal/datetimes')).toHaveLength(1));
+      // The abandoned start still asks its second server time; that request's time-out ends with its answer.
+      await vi.waitFor(async () => expect(await standIn.requestsTo('/journal/datetimes')).toHaveLength(2));
+      await vi.waitFor(() => expect(vi.getTimerCount()).toBe(0));
       await vi.advanceTimersByTimeAsync(4_000);
       expect([TestBed.inject(CodeDetectionService).isServerIncLaunched, vi.getTimerCount()]).toEqual([false, 0]);
     });

@@ -109,7 +109,9 @@ describe('DetectionCodeModal', () => {
     await expect.poll(() => standIn.held()).toBe(1);
     fixture.destroy();
     await standIn.release();
-    await vi.waitFor(async () => expect(await standIn.requestsTo(DATETIMES)).toHaveLength(1));
+    // The abandoned start still asks its second server time; that request's time-out ends with its answer.
+    await vi.waitFor(async () => expect(await standIn.requestsTo(DATETIMES)).toHaveLength(2));
+    await vi.waitFor(() => expect(vi.getTimerCount()).toBe(0));
     await vi.advanceTimersByTimeAsync(10_000);
     expect([codes.isServerIncLaunched, vi.getTimerCount()]).toEqual([false, 0]);
   });

@@ -79,11 +79,4 @@ export async function logRows(): Promise<{ code: string; full_message: string }[
   return (await TestBed.inject(LogSql).findAll()).reverse();
 }
 
-/** Waits for work on the network and the database, which the virtual clock does not drive. */
-export async function until(check: () => Promise<boolean> | boolean): Promise<void> {
-  for (let attempt = 0; attempt < 500; attempt++) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-  throw new Error('Condition not reached');
-}
+export { until } from '../../../testing/until';
