@@ -290,7 +290,7 @@ export class AdvancedOptionsService {
     return 'Form-Student.UnsubscribeConfirm-MultipleCourseSession';
   }
 
-  private showToast(message: string, success: boolean): Promise<void> {
-    return presentToast(this.toastCtrl, message, success);
+  private async showToast(message: string, success: boolean): Promise<void> {
+    await presentToast(this.toastCtrl, message, success);
   }
 }

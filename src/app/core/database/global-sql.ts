@@ -61,6 +61,8 @@ export class GlobalSql {
   async truncateTables(): Promise<void> {
     for (const table of RESET_TABLES) await resetStep(`table ${table}`, () => this.sql.query(`DELETE FROM ${table}`));
     await resetStep('the client settings', () => this.configSql.deleteClient());
+    // The emptied device has synchronised nothing: no date of a last synchronisation is shown after it.
+    await resetStep('the last synchronisation date', () => this.configSql.delete('lastSynchro'));
   }
 
   /** The number of waiting signatures, whatever their tries; null on failure. */

@@ -45,8 +45,10 @@ export class CommentModal implements OnInit {
     this.commentText.set(this.data().comment);
   }
 
+  /** Every change of the text, typed, pasted, dropped or cut, weighs it against the limit. */
   protected edit(text: string): void {
     this.commentText.set(text);
+    this.change();
   }
 
   change(): void {
@@ -54,6 +56,8 @@ export class CommentModal implements OnInit {
   }
 
   sendComment(): void {
+    // The text itself decides, whatever reached the field since the last change.
+    this.change();
     if (this.isMax()) return;
     const { signature, personId, courseId } = this.data();
     const comment = this.commentText() ?? null;
