@@ -19,6 +19,7 @@ import type { AppState } from './store/app-state';
 import { buildAction } from './store/build-action';
 import { ModeType } from './store/mode-type';
 import type { StoreAction } from './store/store-action';
+import { failureText } from './journal/failure-text';
 
 /** Every day at 02:00, device time. */
 export const DAILY_JOB_PATTERN = '0 2 * * *';
@@ -100,6 +101,8 @@ export class GlobalService {
   /** Sends the log rows written since the last batch, as one batch; nothing when there are none. */
   async sendErrors(): Promise<void> {
     try {
+      // A device without a code has no one to report to: its rows wait for the first code.
+      if (!(await this.hasCode())) return;
       const since = await this.sql.config.get_('lastLogSending');
       const rows = await this.sql.journal.getLastLogsFromDate(since);
       if (rows && rows.length > 0) void this.journal.sendGlobalLog(rows);
@@ -146,11 +149,13 @@ export class GlobalService {
    * difference of ten minutes or more counts as a wrong clock.
    */
   async isCorrectTime(): Promise<boolean> {
+    // Without a code there are no credentials to ask the server with, and nothing to compare.
+    if (!(await this.hasCode().catch(() => false))) return true;
     let utc: unknown;
     try {
       utc = (await firstValueFrom(this.api.getServerDateTime())).body?.utc;
     } catch (error) {
-      console.error('The server time could not be fetched', error);
+      console.error(`The server time could not be fetched: ${failureText(error)}`);
       return true;
     }
     const serverTime = parseServerUtc(utc);
@@ -159,6 +164,10 @@ export class GlobalService {
       return true;
     }
     return clockAgrees(this.clock.now(), serverTime);
+  }
+
+  private async hasCode(): Promise<boolean> {
+    return !!(await this.sql.config.get_('code'));
   }
 
   private async reportCrash(): Promise<void> {

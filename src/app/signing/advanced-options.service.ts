@@ -28,6 +28,7 @@ import { buildSignatureFromServer } from './build-signature-from-server';
 import { buildStatusSignature } from './build-status-signature';
 import { buildSignatureRequest } from './signature-request';
 import { StudentOptionsService } from './student-options.service';
+import { failureText } from '../core/journal/failure-text';
 
 /** The flag of the fetch on entry: failures are not shown. */
 export const NO_ERROR = 'noError';
@@ -87,7 +88,7 @@ export class AdvancedOptionsService {
     };
     Promise.resolve()
       .then(run)
-      .catch((error: unknown) => console.error(`The option ${request.optionType} failed`, error));
+      .catch((error: unknown) => console.error(`The option ${request.optionType} failed: ${failureText(error)}`));
   }
 
   async addComment(person: CoursePerson, course: CourseRecord): Promise<void> {
