@@ -96,7 +96,7 @@ export class CreateStudentModal implements OnInit {
     if (this.busy) return;
     if (this.studentForm.invalid) return this.launchFormErrorToast();
     // The form is valid now: a refusal still shown from an earlier tap no longer applies.
-    this.dismissFormError();
+    await this.dismissFormError();
     if (!studentChanged(this.oldStudent, this.studentForm.getRawValue())) {
       await this.modalCtrl.dismiss().catch(() => undefined);
       return;
@@ -152,14 +152,15 @@ export class CreateStudentModal implements OnInit {
 
   async launchFormErrorToast(): Promise<void> {
     const key = this.isEdition() ? 'Form-Student.Edit-Form-Error' : 'Form-Student.Add-Form-Error';
-    this.dismissFormError();
+    await this.dismissFormError();
     const shown = presentToast(this.toastCtrl, this.translate.instant(key), false);
     this.formError = shown;
     await shown;
   }
 
-  private dismissFormError(): void {
-    void this.formError?.then((toast) => toast.dismiss()).catch(() => undefined);
+  private async dismissFormError(): Promise<void> {
+    const shown = this.formError;
     this.formError = null;
+    await shown?.then((toast) => toast.dismiss()).catch(() => undefined);
   }
 }
