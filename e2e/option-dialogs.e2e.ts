@@ -2,42 +2,21 @@
 // 10:00 on a fixed day: what a paste does to the comment limit, the trainee form's refusal and its
 // button in both orientations, and the two lateness pickers side by side.
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
-import { BrowserProfile } from './support/browser.ts';
 import { dayAt } from './support/room-clock.ts';
-import { openSigningDevice, showCourse } from './support/signing-course.ts';
-import { startStack, type Stack } from './support/stack.ts';
+import { tapRowOption, trainerListAt } from './support/signing-list-rows.ts';
 
 /** A Tuesday; the course of the test runs from 08:00 to 18:00 that day. */
 const DAY = new Date(2026, 2, 10);
 const AT = dayAt(DAY, '10:00');
 
 describe('option dialogs', () => {
-  let stack: Stack;
-  let profile: BrowserProfile;
+  const bed = trainerListAt(AT);
   let page: Page;
+  beforeEach(() => (page = bed.page));
 
-  beforeAll(async () => (stack = await startStack({ now: new Date(AT) })));
-  afterAll(() => stack.close());
-  beforeEach(async () => {
-    profile = new BrowserProfile();
-    page = await openSigningDevice(profile, stack, '18:00', AT);
-    await showCourse(page, { type: 'trainer', entity: { id: 102, last_name: 'Lefèvre', first_name: 'Thomas' } });
-    await expect.poll(() => row(205).count(), { timeout: 20_000 }).toBe(1);
-  });
-  afterEach(() => profile.dispose());
-
-  /** The row on the signing list shown last (the one before may still be leaving). */
-  const row = (id: number) => page.locator('page-list').last().locator(`.list-item[data-person="${id}"]`).first();
-  /** Opens the side of the person's row that holds the option and taps it. */
-  async function option(key: string, id: number): Promise<void> {
-    const sliding = row(id).locator('xpath=ancestor::ion-item-sliding');
-    const item = sliding.locator(`ion-item-option[data-option="${key}"]`);
-    const side = await item.evaluate((element) => element.closest('ion-item-options')!.getAttribute('side')!);
-    await sliding.evaluate((element, open) => (element as HTMLElement & { open(side: string): Promise<void> }).open(open), side);
-    await item.evaluate((element) => (element as HTMLElement).click());
-  }
+  const option = (key: string, id: number) => tapRowOption(page, key, id);
   const signatureOf = (id: number) =>
     page.evaluate((person) => window.orvalisTest!.state().signature.currentCourse!.persons!.find((entry) => entry.id === person)!.signature, id);
   const alertText = () => page.locator('ion-alert .alert-message').last().textContent();
@@ -49,7 +28,7 @@ describe('option dialogs', () => {
 
   it('holds the comment limit for a paste as for typing: 2000 characters are refused, 1999 are sent', async () => {
     await bringSignatures();
-    stack.standIn.control.clearRequests();
+    bed.stack.standIn.control.clearRequests();
     await option('comment', 207);
     const comment = page.locator('modal-comment textarea');
     // Pasted from the context menu: an input without any key, cut at the field's 2000 characters.
@@ -66,7 +45,7 @@ describe('option dialogs', () => {
     await expect.poll(() => page.locator('modal-comment [data-warning]').count()).toBe(0);
     await page.locator('modal-comment [data-action="ok"]').click();
     await expect.poll(() => signatureOf(207).then((signature) => signature?.comment?.length)).toBe(1999);
-    const patches = () => stack.standIn.control.requests().filter((request) => request.method === 'PATCH' && request.path.includes('/signatures'));
+    const patches = () => bed.stack.standIn.control.requests().filter((request) => request.method === 'PATCH' && request.path.includes('/signatures'));
     await expect.poll(() => patches().length).toBe(1);
     expect((patches()[0]!.body as { comment: string }).comment).toHaveLength(1999);
   });

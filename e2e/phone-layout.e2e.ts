@@ -2,36 +2,25 @@
 // device at 10:00 on a fixed day: a row's open options leave the person's name in sight, and the
 // pad's date keeps apart from the client's banner.
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
-import { BrowserProfile } from './support/browser.ts';
 import { dayAt } from './support/room-clock.ts';
-import { openSigningDevice, showCourse } from './support/signing-course.ts';
-import { startStack, type Stack } from './support/stack.ts';
+import { listRow, trainerListAt } from './support/signing-list-rows.ts';
 
 const AT = dayAt(new Date(2026, 2, 10), '10:00');
 const PHONE = { width: 390, height: 844 };
 
 describe('phone layout', () => {
-  let stack: Stack;
-  let profile: BrowserProfile;
+  const bed = trainerListAt(AT, PHONE);
   let page: Page;
+  const row = (id: number) => listRow(page, id);
 
-  beforeAll(async () => (stack = await startStack({ now: new Date(AT) })));
-  afterAll(() => stack.close());
   beforeEach(async () => {
-    profile = new BrowserProfile();
-    page = await openSigningDevice(profile, stack, '18:00', AT);
-    await page.setViewportSize(PHONE);
-    await showCourse(page, { type: 'trainer', entity: { id: 102, last_name: 'Lefèvre', first_name: 'Thomas' } });
-    await expect.poll(() => row(206).count(), { timeout: 20_000 }).toBe(1);
+    page = bed.page;
     // The list's fetch on entry has brought the signatures made elsewhere and the rows stand still.
     await expect.poll(() => row(207).textContent(), { timeout: 20_000 }).toContain('Signed');
     await expect.poll(() => page.locator('ion-loading:not(.overlay-hidden)').count()).toBe(0);
   });
-  afterEach(() => profile.dispose());
-
-  const row = (id: number) => page.locator('page-list').last().locator(`.list-item[data-person="${id}"]`).first();
 
   it('keeps the person’s name in sight beside the open options of the row', async () => {
     const sliding = row(206).locator('xpath=ancestor::ion-item-sliding');
