@@ -31,12 +31,14 @@ describe('option dialogs', () => {
     bed.stack.standIn.control.clearRequests();
     await option('comment', 207);
     const comment = page.locator('modal-comment textarea');
-    // Pasted from the context menu: an input without any key, cut at the field's 2000 characters.
+    await expect.poll(() => comment.inputValue()).toBe('Départ anticipé');
+    await comment.click();
+    // Pasted from the context menu over the whole text: an input without any key, cut at the field's 2000 characters.
     await comment.evaluate((field) => {
-      (field as HTMLTextAreaElement).focus();
+      (field as HTMLTextAreaElement).select();
       document.execCommand('insertText', false, 'x'.repeat(2500));
     });
-    expect(await comment.evaluate((field) => (field as HTMLTextAreaElement).value.length)).toBe(2000);
+    await expect.poll(() => comment.evaluate((field) => (field as HTMLTextAreaElement).value)).toBe('x'.repeat(2000));
     await expect.poll(() => page.locator('modal-comment [data-warning]').textContent()).toBe('You can not enter more than 2000 characters');
     await page.locator('modal-comment [data-action="ok"]').click();
     expect(await page.locator('modal-comment').count()).toBe(1);

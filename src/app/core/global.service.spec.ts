@@ -168,7 +168,7 @@ describe('GlobalService', () => {
       expect(await standIn.requests()).toEqual([]);
     });
 
-    it('keeps the rows for later on a device without a code: nothing is sent, nothing is logged', async () => {
+    it('keeps the rows for later on a device without a code or a token: nothing is sent, nothing is logged', async () => {
       const errors = vi.spyOn(console, 'error');
       const batches = vi.spyOn(TestBed.inject(JournalService), 'sendGlobalLog');
       await seedLog(1000, 2000);
@@ -213,11 +213,19 @@ describe('GlobalService', () => {
       expect(await global.isCorrectTime()).toBe(correct);
     });
 
-    it('asks nothing and reports nothing on a device without a code', async () => {
+    it('asks nothing and reports nothing on a device without a code or a token', async () => {
       const errors = vi.spyOn(console, 'error');
       deviceNow = SERVER_MS + 3_600_000;
       expect(await global.isCorrectTime()).toBe(true);
       expect(await standIn.requests()).toEqual([]);
+      expect(errors).not.toHaveBeenCalled();
+    });
+
+    it('after a full reset, with a token that can no longer be renewed for want of a code, reports nothing', async () => {
+      const errors = vi.spyOn(console, 'error');
+      await config.set_('token', await standIn.issueToken(CODE, Math.floor(SERVER_MS / 1000) - 3600));
+      expect(await global.isCorrectTime()).toBe(true);
+      expect(await standIn.requestsTo('/journal/datetimes')).toEqual([]);
       expect(errors).not.toHaveBeenCalled();
     });
 

@@ -101,8 +101,8 @@ export class GlobalService {
   /** Sends the log rows written since the last batch, as one batch; nothing when there are none. */
   async sendErrors(): Promise<void> {
     try {
-      // A device without a code has no one to report to: its rows wait for the first code.
-      if (!(await this.hasCode())) return;
+      // A device without credentials has no way to report: its rows wait for the first code.
+      if (!(await this.hasCredentials())) return;
       const since = await this.sql.config.get_('lastLogSending');
       const rows = await this.sql.journal.getLastLogsFromDate(since);
       if (rows && rows.length > 0) void this.journal.sendGlobalLog(rows);
@@ -149,13 +149,14 @@ export class GlobalService {
    * difference of ten minutes or more counts as a wrong clock.
    */
   async isCorrectTime(): Promise<boolean> {
-    // Without a code there are no credentials to ask the server with, and nothing to compare.
-    if (!(await this.hasCode().catch(() => false))) return true;
+    // Without a code nor a token there is nothing to ask the server with, and nothing to compare.
+    if (!(await this.hasCredentials().catch(() => false))) return true;
     let utc: unknown;
     try {
       utc = (await firstValueFrom(this.api.getServerDateTime())).body?.utc;
     } catch (error) {
-      console.error(`The server time could not be fetched: ${failureText(error)}`);
+      // A token that can no longer be renewed for want of a code is no fault to report.
+      if (await this.hasCode().catch(() => true)) console.error(`The server time could not be fetched: ${failureText(error)}`);
       return true;
     }
     const serverTime = parseServerUtc(utc);
@@ -168,6 +169,11 @@ export class GlobalService {
 
   private async hasCode(): Promise<boolean> {
     return !!(await this.sql.config.get_('code'));
+  }
+
+  /** A code, or a token to ask the server with. */
+  private async hasCredentials(): Promise<boolean> {
+    return (await this.hasCode()) || !!(await this.sql.config.get_('token'));
   }
 
   private async reportCrash(): Promise<void> {
