@@ -7,6 +7,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { actionType } from '../src/app/core/store/action-type.ts';
 import { browserPerTest } from './support/browser-per-test.ts';
 import { COURSE, LATER_COURSE, openSigningDevice, showCourse } from './support/signing-course.ts';
+import { listRow, tapRowOption } from './support/signing-list-rows.ts';
 
 const SET_COURSE = actionType('signature', 'setCurrentCourse');
 
@@ -27,17 +28,8 @@ describe('advanced options', () => {
     expect(await page.locator('unlock-modal').count()).toBe(0);
   });
 
-  /** The row on the signing list shown last (the one before may still be leaving). */
-  const row = (id: number) => page.locator('page-list').last().locator(`.list-item[data-person="${id}"]`).first();
-  /** Swipes the person's row open on the side that holds the option and taps it. */
-  async function option(key: string, id: number): Promise<void> {
-    const sliding = row(id).locator('xpath=ancestor::ion-item-sliding');
-    const item = sliding.locator(`ion-item-option[data-option="${key}"]`);
-    const side = await item.evaluate((element) => element.closest('ion-item-options')!.getAttribute('side')!);
-    await sliding.evaluate((element, open) => (element as HTMLElement & { open(side: string): Promise<void> }).open(open), side);
-    // A row still closing from the swipe before may lie over this one: the tap goes to the option itself.
-    await item.evaluate((element) => (element as HTMLElement).click());
-  }
+  const row = (id: number) => listRow(page, id);
+  const option = (key: string, id: number) => tapRowOption(page, key, id);
   const signatureOf = (id: number) =>
     page.evaluate((person) => window.orvalisTest!.state().signature.currentCourse!.persons!.find((entry) => entry.id === person)!.signature, id);
   const requests = (path: string) => bed.stack.standIn.control.requests().filter((request) => request.path.split('?')[0]!.endsWith(path));

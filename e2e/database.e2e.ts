@@ -73,6 +73,8 @@ describe('local database in the browser', () => {
     await expect.poll(() => second.locator('app-database-notice [lang=en]').textContent(), OPENING).toContain(
       'already open in another tab',
     );
+    // Both languages tell to close the other tab, not this one.
+    expect(await second.locator('app-database-notice [lang=fr]').textContent()).toContain("Fermez l'autre onglet");
     // The first tab keeps working while the second waits.
     await sql(first, 'CREATE TABLE probe (name TEXT)');
     await sql(first, 'INSERT INTO probe (name) VALUES (?)', ['written by the first tab']);

@@ -58,6 +58,25 @@ describe('login', () => {
     await expect.poll(() => path(page)).toBe('/home');
   });
 
+  it('a fresh device’s starts and its first code leave only console lines that say in words what failed', async () => {
+    const lines: string[] = [];
+    page.on('console', (message) => {
+      if (['error', 'warning'].includes(message.type())) lines.push(message.text().split('\n')[0]!);
+    });
+    await openAtHome(page, bed.stack.appUrl);
+    await page.reload();
+    await expect.poll(() => path(page), { timeout: 20_000 }).toBe('/home');
+    await goToLogin(false);
+    await typeOnKeypad(page, 'page-login', CODES.trainer);
+    await expect.poll(() => path(page), { timeout: 30_000 }).toMatch(/^\/(list-course|no-course)$/);
+
+    // Without a code there was nothing to ask the server nor to report to it.
+    expect(lines.filter((line) => /server time|log batch/.test(line))).toEqual([]);
+    expect(lines.filter((line) => line === 'Preferences plugin is not available').length).toBeLessThanOrEqual(1);
+    // No framework class shortened by the build, no value left out.
+    expect(lines.filter((line) => /undefined|\[object|\s[A-Za-z]{1,2}$/.test(line))).toEqual([]);
+  });
+
   it('an open course’s code opens its signing list', async () => {
     await openLogin();
     await typeOnKeypad(page, 'page-login', CODES.openCourse);
@@ -133,7 +152,29 @@ describe('login', () => {
       const reasons = page.locator('reason-modal');
       await expect.poll(() => reasons.count()).toBe(1);
       expect(await reasons.textContent()).toContain('Catch-up mode');
+      await expect.poll(() => reasons.locator('ion-radio').count()).toBeGreaterThan(1);
+      // Every choice shows its circle before any is chosen: its ring stands out from the dialog.
+      const contrasts = await reasons.locator('ion-radio').evaluateAll((radios) => {
+        const rgb = (colour: string) => (colour.match(/[\d.]+/g) ?? []).map(Number);
+        const light = ([r = 0, g = 0, b = 0]: number[]) => (r * 299 + g * 587 + b * 114) / 1000;
+        const backgroundOf = (start: Element) => {
+          for (let element: Element | null = start; element; element = element.parentElement ?? (element.getRootNode() as ShadowRoot).host ?? null) {
+            const colour = getComputedStyle(element).backgroundColor;
+            if (rgb(colour)[3] !== 0 && colour !== 'transparent') return colour;
+          }
+          return getComputedStyle(document.body).backgroundColor;
+        };
+        return radios.map((radio) => {
+          const ring = radio.shadowRoot!.querySelector('[part~="container"]')!;
+          return Math.abs(light(rgb(getComputedStyle(ring).borderTopColor)) - light(rgb(backgroundOf(radio))));
+        });
+      });
+      for (const contrast of contrasts) expect(contrast).toBeGreaterThan(60);
+      // OK without a choice warns; the warning goes once a reason is chosen.
+      await reasons.locator('[data-action="ok"]').click();
+      await expect.poll(() => reasons.locator('[data-empty]').textContent()).toBe('No catching reason was selected');
       await reasons.locator('ion-radio', { hasText: 'Problème technique' }).click();
+      await expect.poll(() => reasons.locator('[data-empty]').count()).toBe(0);
       await reasons.locator('[data-action="ok"]').click();
 
       await expect

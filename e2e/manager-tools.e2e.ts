@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 
+import { buildAction } from '../src/app/core/store/build-action.ts';
 import { openAtHome, path } from './support/app-page.ts';
 import { browserPerTest } from './support/browser-per-test.ts';
 import { managerLogin } from './support/manager-login.ts';
@@ -57,6 +58,7 @@ describe('manager tools and tools menu', () => {
     await expect.poll(() => page.locator('[data-reset-title]').textContent()).toBe('Confirmation for the complete reset of the application');
 
     await page.evaluate(() => window.orvalisTest!.service('SqlFacade').config.set_('code', '34700000001'));
+    await page.evaluate(() => window.orvalisTest!.service('SqlFacade').config.set_('lastSynchro', String(new Date())));
     const lang = await configValue(page, 'lang');
     const resetAt = Date.now();
     await tap(page, '[data-entry=confirm]');
@@ -64,9 +66,49 @@ describe('manager tools and tools menu', () => {
     await expect.poll(() => path(page), { timeout: 20_000 }).toBe('/home');
     await expect.poll(() => page.evaluate(() => window.orvalisTest !== undefined)).toBe(true);
     expect(await configValue(page, 'code')).toBeNull();
+    // The emptied device shows no date of a last synchronisation in its header.
+    await expect.poll(() => page.locator('orvl-info-synchro').first().textContent()).toMatch(/^\s*V\d/);
+    expect(await page.locator('orvl-info-synchro').first().textContent()).not.toContain('Last synchronization');
+    expect(await configValue(page, 'lastSynchro')).toBeNull();
     expect(await configValue(page, 'lang')).toBe(lang);
     // The new start writes its own rows; none from before the reset is left.
     expect((await query(page, `SELECT COUNT(*) AS n FROM log WHERE timestamp < ${resetAt}`))[0]!['n']).toBe(0);
+  });
+
+  it('draws every menu countdown with its number from its first frame on', async () => {
+    // Every text the page shows in a countdown line, first frames included, as it enters the page.
+    await page.evaluate(() => {
+      const seen: string[] = ((window as Window & { countdowns?: string[] }).countdowns = []);
+      const keep = (text: string | null) => {
+        for (const line of (text ?? '').split(/\n/)) if (/seconds/.test(line)) seen.push(line.replace(/\s+/g, ' ').trim());
+      };
+      new MutationObserver((records) => {
+        for (const record of records) {
+          if (record.type === 'characterData') keep(record.target.textContent);
+          for (const node of record.addedNodes) keep(node.textContent);
+        }
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    await managerLogin(page);
+    for (const [entry, route] of [
+      ['page-parameters [data-entry=technical]', '/technical'],
+      ['page-technical [data-entry=logs]', '/logs'],
+      ['page-logs [data-entry=back]', '/technical'],
+      ['page-technical [data-entry=reset]', '/reset'],
+    ] as const) {
+      await tap(page, entry);
+      await expect.poll(() => path(page)).toBe(route);
+    }
+    // The device information, which the browser build does not offer in its menu.
+    await page.evaluate((open) => window.orvalisTest!.dispatch(open), buildAction('router', 'check', 'infos'));
+    await expect.poll(() => path(page)).toBe('/infos');
+    await tap(page, '[data-icon-button="tools"]');
+    await expect.poll(() => path(page)).toBe('/list-tools');
+    await expect.poll(() => page.locator('page-list-tools [footer]').textContent()).toMatch(/\d+ seconds/);
+
+    const lines = await page.evaluate(() => (window as Window & { countdowns?: string[] }).countdowns!);
+    expect(lines.length).toBeGreaterThan(6);
+    expect(lines.filter((line) => !/\d seconds/.test(line) || /null|undefined|NaN/.test(line))).toEqual([]);
   });
 
   it('refuses the reset and parameters screens by a typed address', async () => {

@@ -86,6 +86,28 @@ describe('screen kit in Chromium', () => {
     await expect.poll(() => minutes.locator('.row:not(.blank)').allTextContents()).not.toContain('55');
   });
 
+  it('moves a picker column under a mouse drag as under a finger, with no text selected; a click selects nothing', async () => {
+    await open('view=picker');
+    const minutes = page.locator('[data-picker=early] [data-column=minute]');
+    const box = (await minutes.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const selected = () => page.locator('[data-picker=early] [data-selected-time]').textContent();
+
+    // A click on the row under the middle one does not select it.
+    await page.mouse.click(x, box.y + box.height - 20);
+    expect(await minutes.evaluate((column) => column.scrollTop)).toBe(0);
+
+    // Dragged up by two rows and a bit: the column follows and comes to rest two rows down.
+    await page.mouse.move(x, box.y + box.height - 10);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) await page.mouse.move(x, box.y + box.height - 10 - step * 14);
+    await page.mouse.up();
+    await expect.poll(() => minutes.evaluate((column) => column.scrollTop)).toBe(2 * 66);
+    await expect.poll(selected).toBe('00:10');
+    expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
+    expect(await page.locator('[data-selected]').textContent()).toContain('early 00:10');
+  });
+
   it.each([
     ['header', 'view=header&online=1&errors=3&waiting=5&failures=2&synchroHoursAgo=25&route=list'],
     ['keypad', 'view=keypad'],

@@ -24,8 +24,8 @@ const PLANNING = [
      (208, 'Garcia', 'Louis', 'louis.garcia@orvalis-demo.example', 'APP-208', 'student')`,
 ];
 
-function localDay(offset = 0): string {
-  const day = new Date();
+function localDay(offset = 0, from = Date.now()): string {
+  const day = new Date(from);
   day.setDate(day.getDate() + offset);
   return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
 }
@@ -33,10 +33,16 @@ function localDay(offset = 0): string {
 /**
  * Starts the app once (it creates its database), writes the device's code and token, opens the app
  * again and lets its first synchronisation end, then writes course 1004 as this test wants it (its
- * hours, type "updateStudents", a later course of its session). Resolves with the page.
+ * hours, type "updateStudents", a later course of its session). Resolves with the page. With `at`,
+ * the browser's clock starts at that instant, the stand-in's with it, and the courses fall on its day.
  */
-export async function openSigningDevice(profile: BrowserProfile, stack: Stack, courseEnd = '18:00'): Promise<Page> {
+export async function openSigningDevice(profile: BrowserProfile, stack: Stack, courseEnd = '18:00', at?: number): Promise<Page> {
   const first = await profile.launch();
+  if (at !== undefined) {
+    stack.standIn.control.clockOffsetMs = at - Date.now();
+    await profile.browserContext.clock.install({ time: at });
+  }
+  const today = at ?? Date.now();
   await first.goto(stack.appUrl);
   await expect.poll(() => new URL(first.url()).pathname, { timeout: 20_000 }).toBe('/home');
   const seed = await profile.browserContext.newPage();
@@ -48,7 +54,7 @@ export async function openSigningDevice(profile: BrowserProfile, stack: Stack, c
     'code',
     TRAINER_CODE,
     'token',
-    stack.standIn.issueToken(TRAINER_CODE, Math.floor(Date.now() / 1000) + 3600),
+    stack.standIn.issueToken(TRAINER_CODE, Math.floor(today / 1000) + 3600),
     'isTrainerSecured',
     'false',
     'securedSet',
@@ -62,8 +68,8 @@ export async function openSigningDevice(profile: BrowserProfile, stack: Stack, c
     .not.toBeNull();
   const statements: [string, unknown[]][] = PLANNING.map((statement) => [statement, []]);
   for (const [id, date, start, end] of [
-    [COURSE, localDay(), '08:00', courseEnd],
-    [LATER_COURSE, localDay(1), '14:00', '17:00'],
+    [COURSE, localDay(0, today), '08:00', courseEnd],
+    [LATER_COURSE, localDay(1, today), '14:00', '17:00'],
   ] as const) {
     statements.push([
       `INSERT OR REPLACE INTO course (id, reference, name, date, start, "end", type, place_id) VALUES (?, ?, ?, ?, ?, ?, 'updateStudents', 2)`,

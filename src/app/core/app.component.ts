@@ -16,6 +16,7 @@ import { BackButtonService } from './platform/back-button.service';
 import { DeviceService } from './platform/device.service';
 import { SplashScreenService } from './platform/splash-screen.service';
 import { ToolsService } from './tools.service';
+import { failureText } from './journal/failure-text';
 
 /**
  * The root of the application. It shows the loading screen at once, then starts the application:
@@ -97,7 +98,7 @@ export class AppComponent implements OnInit {
         if (typeof token === 'string' && token !== '') await this.config.set_('token', token);
         else console.error('The token answer held no token');
       })
-      .catch((error: unknown) => console.error('A fresh token could not be obtained', error));
+      .catch((error: unknown) => console.error(`A fresh token could not be obtained: ${failureText(error)}`));
   }
 
   /** The unsupported-browser page, in the browser's language (English when it has no table). */

@@ -7,6 +7,7 @@ import { provideTestDatabase } from '../../testing/test-database';
 import { StandInClient } from '../../testing/stand-in';
 import { provideTestTranslation } from '../../testing/test-translation';
 import { ConfigSql } from './database/config-sql';
+import { JournalService } from './journal/journal.service';
 import { LogSql, type LogRecord } from './database/log-sql';
 import { GlobalService } from './global.service';
 import { JOURNAL_SCHEDULER } from './journal/journal-scheduler';
@@ -167,6 +168,18 @@ describe('GlobalService', () => {
       expect(await standIn.requests()).toEqual([]);
     });
 
+    it('keeps the rows for later on a device without a code or a token: nothing is sent, nothing is logged', async () => {
+      const errors = vi.spyOn(console, 'error');
+      const batches = vi.spyOn(TestBed.inject(JournalService), 'sendGlobalLog');
+      await seedLog(1000, 2000);
+
+      await global.sendErrors();
+
+      expect(batches).not.toHaveBeenCalled();
+      expect(await config.get_('lastLogSending')).toBeNull();
+      expect(errors).not.toHaveBeenCalled();
+    });
+
     it('runs the daily job at 02:00, device time: counters reset and the new rows sent', async () => {
       await standIn.identify(config, CODE);
       await seedLog(1000);
@@ -198,6 +211,22 @@ describe('GlobalService', () => {
       await standIn.inject({ method: 'GET', path: '/journal/datetimes', status: 200, body: { utc: SERVER_UTC } });
       deviceNow = SERVER_MS + offset;
       expect(await global.isCorrectTime()).toBe(correct);
+    });
+
+    it('asks nothing and reports nothing on a device without a code or a token', async () => {
+      const errors = vi.spyOn(console, 'error');
+      deviceNow = SERVER_MS + 3_600_000;
+      expect(await global.isCorrectTime()).toBe(true);
+      expect(await standIn.requests()).toEqual([]);
+      expect(errors).not.toHaveBeenCalled();
+    });
+
+    it('after a full reset, with a token that can no longer be renewed for want of a code, reports nothing', async () => {
+      const errors = vi.spyOn(console, 'error');
+      await config.set_('token', await standIn.issueToken(CODE, Math.floor(SERVER_MS / 1000) - 3600));
+      expect(await global.isCorrectTime()).toBe(true);
+      expect(await standIn.requestsTo('/journal/datetimes')).toEqual([]);
+      expect(errors).not.toHaveBeenCalled();
     });
 
     it.each([

@@ -19,6 +19,7 @@ import type { AppState } from './store/app-state';
 import { buildAction } from './store/build-action';
 import { ModeType } from './store/mode-type';
 import type { StoreAction } from './store/store-action';
+import { failureText } from './journal/failure-text';
 
 /** Every day at 02:00, device time. */
 export const DAILY_JOB_PATTERN = '0 2 * * *';
@@ -100,6 +101,8 @@ export class GlobalService {
   /** Sends the log rows written since the last batch, as one batch; nothing when there are none. */
   async sendErrors(): Promise<void> {
     try {
+      // A device without credentials has no way to report: its rows wait for the first code.
+      if (!(await this.hasCredentials())) return;
       const since = await this.sql.config.get_('lastLogSending');
       const rows = await this.sql.journal.getLastLogsFromDate(since);
       if (rows && rows.length > 0) void this.journal.sendGlobalLog(rows);
@@ -146,11 +149,14 @@ export class GlobalService {
    * difference of ten minutes or more counts as a wrong clock.
    */
   async isCorrectTime(): Promise<boolean> {
+    // Without a code nor a token there is nothing to ask the server with, and nothing to compare.
+    if (!(await this.hasCredentials().catch(() => false))) return true;
     let utc: unknown;
     try {
       utc = (await firstValueFrom(this.api.getServerDateTime())).body?.utc;
     } catch (error) {
-      console.error('The server time could not be fetched', error);
+      // A token that can no longer be renewed for want of a code is no fault to report.
+      if (await this.hasCode().catch(() => true)) console.error(`The server time could not be fetched: ${failureText(error)}`);
       return true;
     }
     const serverTime = parseServerUtc(utc);
@@ -159,6 +165,15 @@ export class GlobalService {
       return true;
     }
     return clockAgrees(this.clock.now(), serverTime);
+  }
+
+  private async hasCode(): Promise<boolean> {
+    return !!(await this.sql.config.get_('code'));
+  }
+
+  /** A code, or a token to ask the server with. */
+  private async hasCredentials(): Promise<boolean> {
+    return (await this.hasCode()) || !!(await this.sql.config.get_('token'));
   }
 
   private async reportCrash(): Promise<void> {

@@ -89,6 +89,8 @@ describe('RouterService', () => {
         values.push(left);
         if (left === 0) expect(actions.map(describeAction)).toEqual([['router/check', 'list']]);
       });
+      // A screen that subscribes draws 60 at once, never a countdown without value.
+      expect(values).toEqual([60]);
       vi.advanceTimersByTime(59_000);
       expect(values.at(-1)).toBe(1);
       expect(actions).toEqual([]);
@@ -111,7 +113,6 @@ describe('RouterService', () => {
       const actions = recordActions();
       const values: number[] = [];
       routerService.goBackIn(0, 'technical').subscribe((left) => values.push(left));
-      vi.advanceTimersByTime(0);
       routerService.goBackInHome(2).subscribe((left) => values.push(left));
       vi.advanceTimersByTime(2_000);
       expect(values).toEqual([0, 2, 1, 0]);

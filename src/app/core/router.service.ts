@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Store } from '@ngrx/store';
-import { map, take, tap, timer, type Observable } from 'rxjs';
+import { map, startWith, take, tap, timer, type Observable } from 'rxjs';
 
 import { TIMER_SCHEDULER } from '../components/timer/timer-scheduler';
 import type { RouteData, RouteType } from './route-type';
@@ -69,7 +69,10 @@ export class RouterService {
 
   private countdown(seconds: number, end: () => void): Observable<number> {
     const total = Math.max(0, Math.floor(seconds));
-    return timer(0, COUNTDOWN_TICK_MS, this.scheduler).pipe(
+    // The first value comes on subscription, so that a screen never draws the countdown without one.
+    return timer(COUNTDOWN_TICK_MS, COUNTDOWN_TICK_MS, this.scheduler).pipe(
+      map((tick) => tick + 1),
+      startWith(0),
       take(total + 1),
       map((tick) => total - tick),
       tap((left) => {

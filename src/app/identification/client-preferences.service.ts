@@ -12,9 +12,13 @@ export class ClientPreferencesService {
   private readonly device = inject(DeviceService);
   private readonly preferences = inject(PreferencesService);
 
+  /** The browser build has no native preferences; it says so once a run. */
+  private unavailableTold = false;
+
   async saveClientCode(code: string): Promise<void> {
     if (!this.device.isNative()) {
-      console.warn('Preferences plugin is not available');
+      if (!this.unavailableTold) console.warn('Preferences plugin is not available');
+      this.unavailableTold = true;
       return;
     }
     await this.getPreferences(code.slice(0, 3));

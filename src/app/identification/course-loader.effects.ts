@@ -15,6 +15,7 @@ import type { CourseFeature } from '../core/store/course-feature';
 import { storeSnapshot } from '../core/store/store-snapshot';
 import type { StoreAction } from '../core/store/store-action';
 import { CourseService } from './course.service';
+import { failureText } from '../core/journal/failure-text';
 
 /** The error a failed read carries, as plain data. */
 export interface CourseReadError {
@@ -66,7 +67,7 @@ export abstract class CourseLoaderEffects extends BaseEffects {
     try {
       courses = await this.getSqlCourses(id);
     } catch (failure) {
-      console.error(this.loader.error.message, failure);
+      console.error(`${this.loader.error.message}: ${failureText(failure)}`);
       return buildAction('error', this.loader.errorAction, this.loader.error);
     }
     if (redirect) this.redirect(courses);

@@ -21,6 +21,7 @@ import { type Mode, ModeType } from '../core/store/mode-type';
 import type { StoreAction } from '../core/store/store-action';
 import { ClientPreferencesService } from './client-preferences.service';
 import { SynchronizationService } from './synchronization.service';
+import { failureText } from '../core/journal/failure-text';
 
 /** What a looked-up code names: a mode, or a trainee, who puts no device into a mode. */
 export type LoginMode = Mode | StudentLogin;
@@ -102,7 +103,7 @@ export class IdentificationService {
     try {
       return await this.identify(code, attempt);
     } catch (failure) {
-      if (!(failure instanceof SynchronizationRefused) && !isReported(failure)) console.error('Identification failed', failure);
+      if (!(failure instanceof SynchronizationRefused) && !isReported(failure)) console.error(`Identification failed: ${failureText(failure)}`);
       if (attempt.previous && !attempt.keepNewPair) await this.restoreCredentials(attempt.previous);
       return { type: 'error', mode: attempt.mode };
     }

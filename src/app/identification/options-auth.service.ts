@@ -12,6 +12,7 @@ import { type Mode, ModeType, type UnsetMode } from '../core/store/mode-type';
 import { storeSnapshot } from '../core/store/store-snapshot';
 import { type AuthResult, CODE_REFUSED_WARNING, ERROR_MODE, type ErrorMode } from './auth-result';
 import { pinDigest } from './identification.service';
+import { failureText } from '../core/journal/failure-text';
 
 /** A mode a PIN or a code may stand for. */
 export type CandidateMode = Mode | UnsetMode | StudentLogin | ErrorMode | null;
@@ -48,7 +49,7 @@ export class OptionsAuthService {
     try {
       return this.checkValidMode(await this.localAuthentication(code), code);
     } catch (error) {
-      console.error('The unlock by code failed', error);
+      console.error(`The unlock by code failed: ${failureText(error)}`);
       return this.refuse('Errors.Auth');
     }
   }

@@ -21,6 +21,7 @@ import { PLANNING_KINDS, type StoredManager } from './planning-records';
 import { executeSimpleQuery, insertInChunks, queuePlanningReplacement } from './planning-replacement';
 import { type PlanningRecord, PlanningShapeError, type SynchronizationData, addLinkRows } from './synchronization-data';
 import { stampedImageUrl, withoutQueries } from './synchronization-urls';
+import { failureText } from '../core/journal/failure-text';
 
 /** The client's logo and banner as base64 PNG text without data-URL prefix, or null. */
 export interface ClientImages {
@@ -70,7 +71,7 @@ export class SynchronizationService {
     try {
       return await this.run(silent, newClient);
     } catch (error) {
-      console.error('Synchronization failed', error);
+      console.error(`Synchronization failed: ${failureText(error)}`);
       return false;
     }
   }

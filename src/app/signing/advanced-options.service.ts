@@ -29,6 +29,7 @@ import { buildStatusSignature } from './build-status-signature';
 import { buildSignatureRequest } from './signature-request';
 import { StudentOptionsService } from './student-options.service';
 import { ScreenDialogs } from '../core/screen-dialogs';
+import { failureText } from '../core/journal/failure-text';
 
 /** The flag of the fetch on entry: failures are not shown. */
 export const NO_ERROR = 'noError';
@@ -89,7 +90,7 @@ export class AdvancedOptionsService {
     };
     Promise.resolve()
       .then(run)
-      .catch((error: unknown) => console.error(`The option ${request.optionType} failed`, error));
+      .catch((error: unknown) => console.error(`The option ${request.optionType} failed: ${failureText(error)}`));
   }
 
   async addComment(person: CoursePerson, course: CourseRecord): Promise<void> {
@@ -307,7 +308,7 @@ export class AdvancedOptionsService {
     return 'Form-Student.UnsubscribeConfirm-MultipleCourseSession';
   }
 
-  private showToast(message: string, success: boolean): Promise<void> {
-    return presentToast(this.toastCtrl, message, success);
+  private async showToast(message: string, success: boolean): Promise<void> {
+    await presentToast(this.toastCtrl, message, success);
   }
 }

@@ -21,6 +21,7 @@ import { SignaturePatcher } from './signature-patcher';
 import { SignatureQueueSql, type OptionValues } from './signature-queue-sql';
 import { hasOptions, type ApiSignature, type CollectedSignature, type RecoveryFields, type SignatureUpdate } from './signature-records';
 import { answerWithin, isAccepted, serverIdOf, type ServerAnswer } from './server-answer';
+import { failureText } from '../core/journal/failure-text';
 
 /** The author of options: the label of the mode last identified on the device and its capitalised name. */
 export interface OptionsAuthor {
@@ -198,7 +199,7 @@ export class SignatureService {
 
   /** Starts the PATCH of the options of an accepted signature, without waiting for it. */
   checkUpdateSignature(key: SignatureKeyFields): void {
-    this.sendUpdatedSignature(key).catch((error: unknown) => console.error('Signature: the PATCH of the options failed', error));
+    this.sendUpdatedSignature(key).catch((error: unknown) => console.error(`Signature: the PATCH of the options failed: ${failureText(error)}`));
   }
 
   /** Writes the update's values and the author; the number of rows changed (0 when none is stored). */

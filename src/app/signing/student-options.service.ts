@@ -26,6 +26,7 @@ import {
   fieldsOfServerStudent,
   studentBody,
 } from './student-records';
+import { failureText } from '../core/journal/failure-text';
 
 /** A change is done only on a 2xx answer. */
 async function accepted<T>(request: Observable<HttpResponse<T>>): Promise<HttpResponse<T>> {
@@ -104,7 +105,7 @@ export class StudentOptionsService {
       await this.reloadCourse(currentCourseId);
       return true;
     } catch (error) {
-      console.error('The trainee could not be added', error);
+      console.error(`The trainee could not be added: ${failureText(error)}`);
       return false;
     }
   }
@@ -129,7 +130,7 @@ export class StudentOptionsService {
       await this.reloadCourse(currentCourseId);
       return true;
     } catch (error) {
-      console.error('The trainee could not be changed', error);
+      console.error(`The trainee could not be changed: ${failureText(error)}`);
       return false;
     }
   }
@@ -152,7 +153,7 @@ export class StudentOptionsService {
       await this.reloadCourse(currentCourseId);
       return true;
     } catch (error) {
-      console.error('The trainee could not be unsubscribed', error);
+      console.error(`The trainee could not be unsubscribed: ${failureText(error)}`);
       return false;
     }
   }

@@ -17,6 +17,7 @@ import { DatePipe } from '@angular/common';
 import type { Subscription } from 'rxjs';
 
 import { DISPLAY_LOCALE } from '../display-locale';
+import { enableMouseDrag } from './column-drag';
 import { TIMER_SCHEDULER } from '../timer/timer-scheduler';
 import {
   type MinuteEntry,
@@ -139,6 +140,7 @@ export class TimePickerComponent implements OnChanges, AfterViewInit, OnDestroy 
     const listener = () => this.getScroll(column);
     block.addEventListener('scroll', listener, { passive: true });
     this.listeners.push(() => block.removeEventListener('scroll', listener));
+    this.listeners.push(enableMouseDrag(block, () => rowHeightOf(block)));
   }
 
   /** Today (by the clock) at the given hour and minute; seconds and milliseconds carry no meaning. */

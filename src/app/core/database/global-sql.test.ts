@@ -110,7 +110,7 @@ describe('GlobalSql and SignatureSql', () => {
     ]);
   });
 
-  it('full reset empties the planning, signatures, log and refusal waits, and keeps the journal, two link tables and the settings', async () => {
+  it('full reset empties the planning, signatures, log, refusal waits and last synchronisation date, and keeps the journal, two link tables and the settings', async () => {
     await insertCourse(sql, { id: 1, date: '2024-03-05', start: '09:00', end: '10:00' });
     await insertPerson(sql, { id: 1 });
     await link(sql, 'person_course', [{ person_id: 1, course_id: 1 }]);
@@ -119,7 +119,7 @@ describe('GlobalSql and SignatureSql', () => {
     await facade.signature.addSignature(signature(1));
     await sql.query("INSERT INTO `group` (id, name) VALUES (1, 'G')");
     await sql.query("INSERT INTO journal (category, type, waiting) VALUES ('event', 'StudentAdded', 1)");
-    for (const key of ['token', 'lang', 'darkTheme', 'code', 'mode', 'lastPin', 'loginFailures', 'dialogFailures', 'failureWait'] as const) await facade.config.set(key, 'x');
+    for (const key of ['token', 'lang', 'darkTheme', 'code', 'mode', 'lastPin', 'lastSynchro', 'loginFailures', 'dialogFailures', 'failureWait'] as const) await facade.config.set(key, 'x');
 
     await facade.global.truncateTables();
 

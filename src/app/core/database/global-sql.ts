@@ -62,6 +62,8 @@ export class GlobalSql {
     for (const table of RESET_TABLES) await resetStep(`table ${table}`, () => this.sql.query(`DELETE FROM ${table}`));
     await resetStep('the client settings', () => this.configSql.deleteClient());
     await resetStep('the refusal counts', () => this.configSql.deleteRefusals());
+    // The emptied device has synchronised nothing: no date of a last synchronisation is shown after it.
+    await resetStep('the last synchronisation date', () => this.configSql.delete('lastSynchro'));
   }
 
   /** The number of waiting signatures, whatever their tries; null on failure. */

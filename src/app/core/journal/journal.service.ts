@@ -18,6 +18,7 @@ import { storeSnapshot } from '../store/store-snapshot';
 import type { DeviceInfo, JournalCategory, JournalInfo, JournalRecord, ModeInfo } from './journal-record';
 import { JOURNAL_SCHEDULER } from './journal-scheduler';
 import type { LogBatch, LogStatus } from './log-batch';
+import { failureText } from './failure-text';
 
 /** Milliseconds between two turns of the resend loop. */
 export const RESEND_PERIOD_MS = 10_000;
@@ -204,7 +205,7 @@ export class JournalService {
     }
     const answer = await this.post(batch.type === 'AppLogMessage' ? this.api.sendTrace(batch) : this.api.sendError(batch));
     if (!accepted(answer)) {
-      console.error('Journal: the log batch was not accepted', statusOf(answer));
+      console.error(`Journal: the log batch was not accepted: ${failureText(answer)}`);
       return;
     }
     const newest = Math.max(...rows.map((row) => Number(row.timestamp)));

@@ -11,6 +11,7 @@ import { BaseEffects } from './base-effects';
 import { buildAction } from './build-action';
 import { storeSnapshot } from './store-snapshot';
 import type { StoreAction } from './store-action';
+import { failureText } from '../journal/failure-text';
 
 /** What of a failed online check goes into the store: the plain facts, not the HTTP client's object. */
 function failureOf(error: unknown): { status: number | null; statusText: string; message: string } {
@@ -96,7 +97,7 @@ export class GlobalEffects extends BaseEffects {
       this.checkOnlineChange(online);
       return buildAction('global', 'setOnlineStatus', online);
     } catch (error) {
-      console.error('The online check failed', error);
+      console.error(`The online check failed: ${failureText(error)}`);
       this.checkOnlineChange(false);
       this.send(buildAction('global', 'setOnlineStatus', false));
       return buildAction('error', 'cantGetOnlineStatus', failureOf(error));

@@ -22,6 +22,7 @@ import { MANAGER_MODAL_CLASS, ManagerModal } from '../manager/manager.modal';
 import { REASON_MODAL_CLASS, ReasonModal } from '../reason/reason.modal';
 import type { RecoveryModalData } from '../reason/recovery-modal-data';
 import { UnlockFailuresService } from '../unlock-failures.service';
+import { failureText } from '../../core/journal/failure-text';
 
 /** Seconds without a key or a click before the screen returns to the mode's home. */
 export const LOGIN_IDLE_SECONDS = 20;
@@ -129,7 +130,7 @@ export class LoginPage implements OnInit, OnDestroy {
       if (result?.type === 'seance-past' && result.mode) await this.showConfirmPast(result.mode as Mode, result.pin ?? pinDigest(code));
       else if (result?.type === 'seance-future') await this.showUnavailableAction();
     } catch (error) {
-      console.error('The identification stopped', error);
+      console.error(`The identification stopped: ${failureText(error)}`);
     } finally {
       await this.loading.stop();
     }

@@ -71,8 +71,8 @@ async function setUp(data: RecoveryModalData, reasons: 'two' | 'none' | 'unreada
 }
 
 describe('ReasonModal', () => {
-  it('lists the reasons in table order; OK without a choice keeps the dialog open with a warning', async () => {
-    const { view, root, modals, actions, fixture } = await setUp(fromTrainerList);
+  it('lists the reasons in table order; OK without a choice keeps the dialog open with a warning until a reason is chosen', async () => {
+    const { view, root, modals, actions, fixture, choose } = await setUp(fromTrainerList);
     expect(view()).toEqual({ reasons: ['Network down', 'Illness'], error: null, empty: null, ok: true });
 
     root.querySelector<HTMLElement>('[data-action="ok"]')!.click();
@@ -81,6 +81,9 @@ describe('ReasonModal', () => {
     expect(view().empty).toBe('No catching reason was selected');
     expect(modals.dismissed).toEqual([]);
     expect(actions).toEqual([]);
+
+    await choose('Illness');
+    expect(view().empty).toBeNull();
   });
 
   it.each([

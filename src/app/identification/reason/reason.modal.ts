@@ -61,7 +61,10 @@ export class ReasonModal implements OnInit {
   }
 
   protected chooseReason(name: unknown): void {
-    this.selectedReason.set(typeof name === 'string' ? name : null);
+    const reason = typeof name === 'string' ? name : null;
+    this.selectedReason.set(reason);
+    // A reason chosen answers the warning of an OK pressed without one.
+    if (reason !== null) this.alertReason.set(false);
   }
 
   async goCourse(): Promise<void> {

@@ -48,8 +48,10 @@ export class CommentModal implements OnInit {
     this.commentText.set(this.data().comment);
   }
 
+  /** Every change of the text, typed, pasted, dropped or cut, weighs it against the limit. */
   protected edit(text: string): void {
     this.commentText.set(text);
+    this.change();
   }
 
   change(): void {
@@ -58,6 +60,8 @@ export class CommentModal implements OnInit {
 
   /** Records a changed comment; the list shows it once it is stored, then the dialog closes. */
   async sendComment(): Promise<void> {
+    // The text itself decides, whatever reached the field since the last change.
+    this.change();
     if (this.isMax() || this.sending) return;
     this.sending = true;
     const { signature, personId, courseId } = this.data();

@@ -1,8 +1,10 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
 import { AlertController, ModalController, ToastController } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
+import { DisplayOrientation } from '../../components/display-orientation/display-orientation';
 import { FormErrorComponent } from '../../components/form-error/form-error.component';
 import { InputLabelComponent } from '../../components/input-label/input-label.component';
 import { ModalLayoutComponent } from '../../components/modal-layout/modal-layout.component';
@@ -32,7 +34,7 @@ const EMPTY_STUDENT: StudentFormValues = { lastName: '', firstName: '', email: '
 /** The form that adds a trainee to a course (and the later courses of its sessions) or edits one. */
 @Component({
   selector: 'modal-create-student',
-  imports: [TranslatePipe, ReactiveFormsModule, ModalLayoutComponent, TapDirective, InputLabelComponent, FormErrorComponent],
+  imports: [NgTemplateOutlet, TranslatePipe, ReactiveFormsModule, ModalLayoutComponent, TapDirective, InputLabelComponent, FormErrorComponent],
   templateUrl: './create-student.modal.html',
   styleUrls: ['../option-dialog.scss', './create-student.modal.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -45,11 +47,15 @@ export class CreateStudentModal implements OnInit {
   protected readonly isValid = signal(false);
   protected readonly isValidated = false;
   protected readonly emailSample = EMAIL_SAMPLE;
+  /** In portrait the button stands under the fields, in landscape in the frame's bottom row. */
+  protected readonly portrait = inject(DisplayOrientation).isPortrait();
   private oldStudent: StudentFormValues = { ...EMPTY_STUDENT };
   private sessionCourses: number[] = [];
   private addText: AddText = { confirm: '', success: '' };
   /** The lookup of the impacted courses, which the confirmation counts. */
   private lookup: Promise<void> = Promise.resolve();
+  /** The refusal toast of an invalid form, while it may be shown. */
+  private formError: Promise<HTMLIonToastElement> | null = null;
   /** A change is being confirmed or sent: the button does nothing meanwhile. */
   private busy = false;
 
@@ -91,6 +97,8 @@ export class CreateStudentModal implements OnInit {
   async validate(): Promise<void> {
     if (this.busy) return;
     if (this.studentForm.invalid) return this.launchFormErrorToast();
+    // The form is valid now: a refusal still shown from an earlier tap no longer applies.
+    await this.dismissFormError();
     if (!studentChanged(this.oldStudent, this.studentForm.getRawValue())) {
       await this.modalCtrl.dismiss().catch(() => undefined);
       return;
@@ -144,8 +152,17 @@ export class CreateStudentModal implements OnInit {
     await presentToast(this.toastCtrl, this.translate.instant(message, { ...values, courseNumber }), done);
   }
 
-  launchFormErrorToast(): Promise<void> {
+  async launchFormErrorToast(): Promise<void> {
     const key = this.isEdition() ? 'Form-Student.Edit-Form-Error' : 'Form-Student.Add-Form-Error';
-    return presentToast(this.toastCtrl, this.translate.instant(key), false);
+    await this.dismissFormError();
+    const shown = presentToast(this.toastCtrl, this.translate.instant(key), false);
+    this.formError = shown;
+    await shown;
+  }
+
+  private async dismissFormError(): Promise<void> {
+    const shown = this.formError;
+    this.formError = null;
+    await shown?.then((toast) => toast.dismiss()).catch(() => undefined);
   }
 }

@@ -6,7 +6,7 @@ import { ConfigSql } from '../../core/database/config-sql';
 import { buildAction } from '../../core/store/build-action';
 import { ModeType, type Mode } from '../../core/store/mode-type';
 import { ToolsService } from '../../core/tools.service';
-import { ANDROID, BROWSER, render, setUpTools, type ToolsPlatform } from '../testing/tools-testing';
+import { ANDROID, ANDROID_UNREAD, BROWSER, render, setUpTools, type ToolsPlatform } from '../testing/tools-testing';
 import { ListToolsPage } from './list-tools.page';
 
 const mode = (type: ModeType): Mode => ({ type, entity: { id: 1, name: 'X' } });
@@ -52,6 +52,11 @@ describe('tools menu', () => {
       ['legal', true],
     ]);
     expect(languageBox() === 'Language switch unavailable').toBe(!active.language);
+  });
+
+  it('shows no orientation entry, active or greyed, until the platform is read', async () => {
+    const { states } = await setUp({ mode: mode(ModeType.MODE_NONE), platform: ANDROID_UNREAD });
+    expect(states().map(([name]) => name)).toEqual(['synchro', 'logout', 'manual', 'theme', 'legal']);
   });
 
   it('makes synchronise now active on the open menu once a synchronisation has completed', async () => {

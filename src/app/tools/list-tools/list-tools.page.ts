@@ -10,13 +10,12 @@ import { ListIconLayoutComponent } from '../../components/list-icon-layout/list-
 import { TapDirective } from '../../components/tap/tap.directive';
 import { TranslateMarkupPipe } from '../../components/translate-markup/translate-markup.pipe';
 import { ConfigSql } from '../../core/database/config-sql';
-import { DeviceService } from '../../core/platform/device.service';
 import { RouterService } from '../../core/router.service';
 import type { AppState } from '../../core/store/app-state';
 import { buildAction } from '../../core/store/build-action';
 import { ModeType, type Mode } from '../../core/store/mode-type';
 import { ToolsService } from '../../core/tools.service';
-import { isBrowserPlatform } from '../is-browser-platform';
+import { browserFlag } from '../is-browser-platform';
 import { ManualSynchronizationService } from '../manual-synchronization.service';
 import { OrientationEntry } from '../orientation-button';
 import { ScreenCountdown } from '../screen-countdown';
@@ -38,7 +37,6 @@ export class ListToolsPage implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly config = inject(ConfigSql);
   private readonly tools = inject(ToolsService);
-  private readonly device = inject(DeviceService);
 
   protected readonly languagesList: readonly DropdownOption[] = this.tools.languagesList;
   protected readonly noLanguageAvailable: DropdownOption = {
@@ -49,7 +47,7 @@ export class ListToolsPage implements OnInit {
   };
   protected readonly defaultLanguage = signal<DropdownOption | null>(null);
   protected readonly orientationButton = this.orientationEntry.button;
-  protected readonly isBrowser = signal(true);
+  protected readonly isBrowser = browserFlag();
   protected readonly isDark = signal<string | null>(null);
   protected readonly countdown = new ScreenCountdown(() => this.router.goBackInHome(60));
 
@@ -75,7 +73,6 @@ export class ListToolsPage implements OnInit {
 
   ngOnInit(): void {
     this.countdown.restart();
-    void this.device.getInfo().then((info) => this.isBrowser.set(isBrowserPlatform(info.platform)));
     void this.setOrientationButton();
     void this.readTheme();
     void this.getDefaultLanguage();

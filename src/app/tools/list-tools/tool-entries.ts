@@ -30,7 +30,8 @@ export interface ToolEntry {
 export interface ToolsContext {
   modeType: ModeType | null;
   synchronized: boolean;
-  isBrowser: boolean;
+  /** Null until the platform is known: the orientation entry shows once it is. */
+  isBrowser: boolean | null;
   orientation: OrientationButton;
   /** Config `darkTheme` as last read; null while a read is pending or after it failed. */
   isDark: string | null;
@@ -44,15 +45,7 @@ export function toolEntries(context: ToolsContext): ToolEntry[] {
     context.synchronized
       ? { name: 'synchro', icon: 'icons8-sync-500', label: 'Menu.Synchronize', markup: true, action: 'goSynchro' }
       : { name: 'synchro', icon: 'icons8-sync-500', label: 'Menu.Synchronize-Unavailable', markup: true, action: null },
-    !context.isBrowser && type !== ModeType.MODE_PLACE
-      ? { name: 'orientation', icon: context.orientation.icon, label: context.orientation.text, markup: false, action: 'changeOrientation' }
-      : {
-          name: 'orientation',
-          icon: 'icons8-rotate-phone-500',
-          label: 'Menu.Orientation-Unavailable',
-          markup: true,
-          action: null,
-        },
+    orientationEntry(context, type),
     type !== null && LOGOUT_MODES.includes(type)
       ? { name: 'logout', icon: 'icons8-logout-500', label: 'Menu.Logout', markup: true, action: 'logout' }
       : { name: 'logout', icon: 'icons8-logout-500', label: 'Menu.Logout-Unavailable', markup: true, action: null },
@@ -61,6 +54,15 @@ export function toolEntries(context: ToolsContext): ToolEntry[] {
     { name: 'legal', icon: 'icons8-law-500', label: 'Menu.LegalNotices', markup: false, action: 'goLegalNotices' },
   ];
   return entries.filter((entry): entry is ToolEntry => entry !== null);
+}
+
+function orientationEntry(context: ToolsContext, type: ModeType | null): ToolEntry | null {
+  // The platform is not read yet: the entry shows once it is known, active or greyed.
+  if (context.isBrowser === null) return null;
+  if (!context.isBrowser && type !== ModeType.MODE_PLACE) {
+    return { name: 'orientation', icon: context.orientation.icon, label: context.orientation.text, markup: false, action: 'changeOrientation' };
+  }
+  return { name: 'orientation', icon: 'icons8-rotate-phone-500', label: 'Menu.Orientation-Unavailable', markup: true, action: null };
 }
 
 function themeEntry(langMode: boolean, isDark: string | null): ToolEntry | null {

@@ -1,5 +1,5 @@
 import { ModeType } from '../../core/store/mode-type';
-import { ANDROID, BROWSER, render, setUpTools } from '../testing/tools-testing';
+import { ANDROID, ANDROID_UNREAD, BROWSER, render, setUpTools } from '../testing/tools-testing';
 import { ParametersPage } from './parameters.page';
 
 const place = (name: string) => ({ type: ModeType.MODE_PLACE, entity: { id: 3, name } });
@@ -10,6 +10,7 @@ describe('parameters menu', () => {
   it.each([
     ['the browser build', BROWSER, ['modes', 'synchro', 'technical']],
     ['the Android shell', ANDROID, ['modes', 'synchro', 'technical', 'orientation', 'quit']],
+    ['the Android shell before its platform is read', ANDROID_UNREAD, ['modes', 'synchro', 'technical', 'quit']],
   ])('offers its entries in %s', async (_, platform, entries) => {
     const t = setUpTools(platform);
     t.setMode(place('Salle 1'));

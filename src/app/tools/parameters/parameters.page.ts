@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, HostListener, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, HostListener, OnInit, computed, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -9,7 +9,6 @@ import { TapDirective } from '../../components/tap/tap.directive';
 import { TranslateMarkupPipe } from '../../components/translate-markup/translate-markup.pipe';
 import { ModesService } from '../../core/modes.service';
 import { AppShellService } from '../../core/platform/app-shell.service';
-import { DeviceService } from '../../core/platform/device.service';
 import { KioskService } from '../../core/platform/kiosk.service';
 import { RouterService } from '../../core/router.service';
 import type { AppState } from '../../core/store/app-state';
@@ -17,7 +16,7 @@ import { ManualSynchronizationService } from '../manual-synchronization.service'
 import { modeStatus } from '../mode-status';
 import { OrientationEntry } from '../orientation-button';
 import { ScreenCountdown } from '../screen-countdown';
-import { isBrowserPlatform } from '../is-browser-platform';
+import { browserFlag } from '../is-browser-platform';
 
 /** Longest entity label of the mode line; a longer one is cut and the line ends with "...". */
 const ENTITY_LABEL_LIMIT = 50;
@@ -37,19 +36,17 @@ export class ParametersPage implements OnInit {
   private readonly shell = inject(AppShellService);
   private readonly orientationEntry = new OrientationEntry();
   private readonly modes = inject(ModesService);
-  private readonly device = inject(DeviceService);
   private readonly kiosk = inject(KioskService);
 
   private readonly mode = toSignal(this.store.select((state) => state.mode.currentMode));
   protected readonly status = computed(() => modeStatus(this.modes, this.mode(), ENTITY_LABEL_LIMIT));
   protected readonly countdown = new ScreenCountdown(() => this.router.goBackInHome(60));
-  protected readonly isBrowser = signal(true);
+  protected readonly isBrowser = browserFlag();
   protected readonly isAndroid = this.shell.isAndroid();
   protected readonly orientationButton = this.orientationEntry.button;
 
   ngOnInit(): void {
     this.countdown.restart();
-    void this.readPlatform();
     void this.setOrientationButton();
   }
 
@@ -86,9 +83,5 @@ export class ParametersPage implements OnInit {
     } finally {
       await this.shell.exitApp();
     }
-  }
-
-  private async readPlatform(): Promise<void> {
-    this.isBrowser.set(isBrowserPlatform((await this.device.getInfo()).platform));
   }
 }

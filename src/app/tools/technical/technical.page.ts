@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, HostListener, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, HostListener, OnInit, computed, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -8,10 +8,9 @@ import { ListIconLayoutComponent } from '../../components/list-icon-layout/list-
 import { TapDirective } from '../../components/tap/tap.directive';
 import { TranslateMarkupPipe } from '../../components/translate-markup/translate-markup.pipe';
 import { ModesService } from '../../core/modes.service';
-import { DeviceService } from '../../core/platform/device.service';
 import { RouterService } from '../../core/router.service';
 import type { AppState } from '../../core/store/app-state';
-import { isBrowserPlatform } from '../is-browser-platform';
+import { browserFlag } from '../is-browser-platform';
 import { modeStatus } from '../mode-status';
 import { ScreenCountdown } from '../screen-countdown';
 
@@ -27,16 +26,14 @@ export class TechnicalPage implements OnInit {
   private readonly router = inject(RouterService);
   private readonly store = inject<Store<AppState>>(Store);
   private readonly modes = inject(ModesService);
-  private readonly device = inject(DeviceService);
 
   private readonly mode = toSignal(this.store.select((state) => state.mode.currentMode));
   protected readonly status = computed(() => modeStatus(this.modes, this.mode()));
-  protected readonly isBrowser = signal(true);
+  protected readonly isBrowser = browserFlag();
   protected readonly countdown = new ScreenCountdown(() => this.router.goBackIn(60, 'parameters'));
 
   ngOnInit(): void {
     this.countdown.restart();
-    void this.device.getInfo().then((info) => this.isBrowser.set(isBrowserPlatform(info.platform)));
   }
 
   @HostListener('document:click')

@@ -23,10 +23,13 @@ export interface ToolsPlatform {
   platform: string;
   android: boolean;
   orientation: string;
+  /** The device information never answers: the platform stays unknown. */
+  unread?: true;
 }
 
 export const BROWSER: ToolsPlatform = { platform: 'browser', android: false, orientation: 'landscape-primary' };
 export const ANDROID: ToolsPlatform = { platform: 'android', android: true, orientation: 'landscape-primary' };
+export const ANDROID_UNREAD: ToolsPlatform = { ...ANDROID, unread: true };
 
 /** A synchronisation that ends when the test says so. */
 export class HeldSynchronization {
@@ -66,7 +69,7 @@ export function setUpTools(platform: ToolsPlatform = BROWSER) {
       provideRouter([]),
       {
         provide: DeviceService,
-        useValue: { isNative: () => platform.platform !== 'browser', getId: () => Promise.resolve('uuid-1'), getInfo: () => Promise.resolve(info) },
+        useValue: { isNative: () => platform.platform !== 'browser', getId: () => Promise.resolve('uuid-1'), getInfo: () => (platform.unread ? new Promise<never>(() => undefined) : Promise.resolve(info)) },
       },
       { provide: NetworkService, useValue: { getConnectionType: () => Promise.resolve(network.type) } },
       { provide: ScreenOrientationService, useValue: { current: () => Promise.resolve(screen.type), lock: () => Promise.resolve() } },

@@ -28,8 +28,11 @@ describe('DatabaseNoticeComponent', () => {
       progress.waitingForOtherTab();
       return new Promise(() => undefined);
     }, false);
-    expect(element.querySelector('[lang=fr]')?.textContent).toContain('déjà ouverte dans un autre onglet');
-    expect(element.querySelector('[lang=en]')?.textContent).toContain('already open in another tab');
+    // Both name the other tab as the one to close, never this one.
+    expect(element.querySelector('[lang=fr]')?.textContent).toBe(
+      "L'application est déjà ouverte dans un autre onglet. Fermez l'autre onglet : elle s'ouvrira ici.",
+    );
+    expect(element.querySelector('[lang=en]')?.textContent).toBe('The application is already open in another tab. Close that tab and it will open here.');
   });
 
   it('says the database cannot be opened, with the reason', async () => {

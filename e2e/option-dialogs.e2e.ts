@@ -1,0 +1,110 @@
+// The option dialogs of the signing list as a user meets them, on an unsecured trainer device at
+// 10:00 on a fixed day: what a paste does to the comment limit, the trainee form's refusal and its
+// button in both orientations, and the two lateness pickers side by side.
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+
+import { dayAt } from './support/room-clock.ts';
+import { tapRowOption, trainerListAt } from './support/signing-list-rows.ts';
+
+/** A Tuesday; the course of the test runs from 08:00 to 18:00 that day. */
+const DAY = new Date(2026, 2, 10);
+const AT = dayAt(DAY, '10:00');
+
+describe('option dialogs', () => {
+  const bed = trainerListAt(AT);
+  let page: Page;
+  beforeEach(() => (page = bed.page));
+
+  const option = (key: string, id: number) => tapRowOption(page, key, id);
+  const signatureOf = (id: number) =>
+    page.evaluate((person) => window.orvalisTest!.state().signature.currentCourse!.persons!.find((entry) => entry.id === person)!.signature, id);
+  const alertText = () => page.locator('ion-alert .alert-message').last().textContent();
+  /** The signatures made elsewhere, which the list's button brings: Manon Michel (207) has one. */
+  async function bringSignatures(): Promise<void> {
+    await page.locator('page-list').last().locator('[data-get-signatures]').click();
+    await expect.poll(() => signatureOf(207).then((signature) => signature?.status ?? null), { timeout: 20_000 }).toBe('present');
+  }
+
+  it('holds the comment limit for a paste as for typing: 2000 characters are refused, 1999 are sent', async () => {
+    await bringSignatures();
+    bed.stack.standIn.control.clearRequests();
+    await option('comment', 207);
+    const comment = page.locator('modal-comment textarea');
+    await expect.poll(() => comment.inputValue()).toBe('Départ anticipé');
+    await comment.click();
+    // Pasted from the context menu over the whole text: an input without any key, cut at the field's 2000 characters.
+    await comment.evaluate((field) => {
+      (field as HTMLTextAreaElement).select();
+      document.execCommand('insertText', false, 'x'.repeat(2500));
+    });
+    await expect.poll(() => comment.evaluate((field) => (field as HTMLTextAreaElement).value)).toBe('x'.repeat(2000));
+    await expect.poll(() => page.locator('modal-comment [data-warning]').textContent()).toBe('You can not enter more than 2000 characters');
+    await page.locator('modal-comment [data-action="ok"]').click();
+    expect(await page.locator('modal-comment').count()).toBe(1);
+
+    await comment.evaluate(() => document.execCommand('delete'));
+    await expect.poll(() => page.locator('modal-comment [data-warning]').count()).toBe(0);
+    await page.locator('modal-comment [data-action="ok"]').click();
+    await expect.poll(() => signatureOf(207).then((signature) => signature?.comment?.length)).toBe(1999);
+    const patches = () => bed.stack.standIn.control.requests().filter((request) => request.method === 'PATCH' && request.path.includes('/signatures'));
+    await expect.poll(() => patches().length).toBe(1);
+    expect((patches()[0]!.body as { comment: string }).comment).toHaveLength(1999);
+  });
+
+  it('stands the two lateness pickers level when one title wraps', async () => {
+    await bringSignatures();
+    await option('late', 207);
+    await expect.poll(() => page.locator('modal-late time-picker').count()).toBe(2);
+    const heights = await page.locator('modal-late time-picker .title').evaluateAll((found) => found.map((title) => title.getBoundingClientRect().height));
+    // The fixture shows the fault: "Early departure" takes two lines where "Late arrival" takes one.
+    expect(heights[1]).toBeGreaterThan(heights[0]! * 1.5);
+    const tops = await page.locator('modal-late time-picker .columns').evaluateAll((found) => found.map((columns) => Math.round(columns.getBoundingClientRect().top)));
+    expect(tops[1]).toBe(tops[0]);
+  });
+
+  it('shows the trainee form’s refusal only while the form is invalid', async () => {
+    await option('add-student', 102);
+    const field = (name: string) => page.locator(`modal-create-student [data-field="${name}"]`);
+    const shownToasts = () =>
+      page.locator('ion-toast').evaluateAll((toasts) =>
+        toasts.filter((toast) => !toast.classList.contains('overlay-hidden')).map((toast) => (toast as HTMLElement & { message: string }).message),
+      );
+    await field('lastName').fill("N'Diaye");
+    await field('firstName').fill('Awa');
+    await field('email').fill('awa.ndiaye');
+    await page.locator('modal-create-student [data-action="validate"]').click();
+    await expect.poll(shownToasts).toEqual(['Please fill in all the required fields before adding the student']);
+
+    // What goes and comes from now on, in order: the refusal must go before the confirmation comes.
+    await page.evaluate(() => {
+      const seen: string[] = ((window as Window & { overlays?: string[] }).overlays = []);
+      document.addEventListener('ionToastWillDismiss', () => seen.push('refusal goes'));
+      document.addEventListener('ionToastDidDismiss', () => seen.push('refusal gone'));
+      document.addEventListener('ionAlertWillPresent', () => seen.push('confirmation comes'));
+    });
+    await field('email').fill('awa.ndiaye@orvalis-demo.example');
+    await page.locator('modal-create-student [data-action="validate"]').click();
+    await expect.poll(alertText).toContain('Are you sure you want to add the student Awa');
+    const overlays = await page.evaluate(() => (window as Window & { overlays?: string[] }).overlays);
+    expect(overlays).toEqual(['refusal goes', 'refusal gone', 'confirmation comes']);
+    expect(await shownToasts()).toEqual([]);
+  });
+
+  it('puts the trainee form’s button under the fields in portrait, in the bottom row in landscape', async () => {
+    const place = async () => {
+      await option('add-student', 102);
+      const button = page.locator('modal-create-student [data-action="validate"]');
+      await expect.poll(() => button.count()).toBe(1);
+      const cancel = page.locator('modal-create-student [data-action="cancel"]');
+      const [buttonBox, birthBox] = await Promise.all([button.boundingBox(), page.locator('modal-create-student [data-field="birthDate"]').boundingBox()]);
+      const place = await button.evaluate((element) => ({ inForm: element.closest('form') !== null, inBottomRow: element.closest('footer') !== null }));
+      await cancel.click();
+      await expect.poll(() => page.locator('modal-create-student').count()).toBe(0);
+      return { ...place, underFields: buttonBox!.y > birthBox!.y + birthBox!.height };
+    };
+    expect(await place()).toEqual({ inForm: false, underFields: true, inBottomRow: true });
+    await page.setViewportSize({ width: 800, height: 1280 });
+    expect(await place()).toEqual({ inForm: true, underFields: true, inBottomRow: false });
+  });
+});
