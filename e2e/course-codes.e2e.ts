@@ -14,6 +14,7 @@ import { ModeType } from '../src/app/core/store/mode-type.ts';
 import { rollingValue } from '../src/app/signing/course-codes.ts';
 import { environment } from '../src/environments/environment.local.ts';
 import { browserPerTest } from './support/browser-per-test.ts';
+import { tokenFor } from './support/test-clock.ts';
 import { readQrCode } from './support/qr-reader.ts';
 
 const TRAINER_CODE = '34720015501';
@@ -65,7 +66,7 @@ describe('course panel and course codes', () => {
     // A fresh device settles on the identification screen; the road starts from there.
     await page.waitForURL(/\/home$/);
     await page.waitForFunction(() => window.orvalisTest !== undefined);
-    const token = bed.stack.standIn.issueToken(code, Math.floor(Date.now() / 1000) + 3600);
+    const token = tokenFor(bed.stack.standIn, code);
     await page.evaluate(
       async ({ code, token }) => {
         const config = window.orvalisTest!.service('SqlFacade').config;
@@ -135,9 +136,10 @@ describe('course panel and course codes', () => {
   });
 
   it('a "003" place device shows a permanent rolling code that follows the server clock; fused courses show none', async () => {
-    bed.stack.standIn.control.clockOffsetMs = -2 * 3_600_000;
     const course = courseRecord(qrDocuments(), 3101);
-    const page = await openList(QR_CLIENT_PLACE_CODE, ModeType.MODE_PLACE, course, (tab) => tab.clock.install());
+    // The page clock starts where the server's is; then the server's goes two hours back.
+    const serverBehind = async () => void (bed.stack.standIn.control.clockOffsetMs -= 2 * 3_600_000);
+    const page = await openList(QR_CLIENT_PLACE_CODE, ModeType.MODE_PLACE, course, serverBehind);
     const image = page.locator('[data-permanent-qr] svg');
     await image.waitFor();
     const start = new Date(`${course.date}T${course.start}`).getTime();

@@ -34,7 +34,7 @@ describe('login', () => {
 
   /** A fresh device on its login screen; with `clock`, the page's timers run only when told. */
   async function openLogin(clock = false): Promise<void> {
-    if (clock) await page.clock.install({ time: new Date() });
+    if (clock) await page.clock.install({ time: bed.stack.standIn.control.now() });
     await openAtHome(page, bed.stack.appUrl);
     await goToLogin(clock);
   }

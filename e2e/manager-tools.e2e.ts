@@ -58,7 +58,7 @@ describe('manager tools and tools menu', () => {
 
     await page.evaluate(() => window.orvalisTest!.service('SqlFacade').config.set_('code', '34700000001'));
     const lang = await configValue(page, 'lang');
-    const resetAt = Date.now();
+    const resetAt = bed.stack.standIn.control.now().getTime();
     await tap(page, '[data-entry=confirm]');
     await page.waitForEvent('load');
     await expect.poll(() => path(page), { timeout: 20_000 }).toBe('/home');

@@ -82,7 +82,7 @@ describe('signing list and signature pad', () => {
     { theme: 'false', filter: 'none' },
   ])('renders every kind of row, dark theme $theme', async ({ theme, filter }) => {
     await page.evaluate((flag) => window.orvalisTest!.service('SqlFacade').config.set_('darkTheme', flag), theme);
-    const now = new Date();
+    const now = bed.stack.standIn.control.now();
     const earlier = new Date(now.getFullYear(), 2, 5, 14, 30);
     const course = courseRecord(documents(), SIGNING_COURSES.updateStudents);
     const [trainer, a, b, c, d] = course.persons!;

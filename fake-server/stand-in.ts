@@ -30,7 +30,10 @@ export interface StandInOptions {
   port?: number;
   /** Also answer the control endpoints under "/__control/" (for tests in another process). */
   control?: boolean;
-  /** The day the demo planning is built around. */
+  /**
+   * The instant the server's clock starts at (it runs on from there, and goes back to it on
+   * reset), and the day the demo planning is built around; the machine's clock when left out.
+   */
   now?: Date;
   /** Serve a generated planning of this size as the demo client's documents. */
   size?: PlanningSize;
@@ -67,10 +70,10 @@ function setCorsHeaders(request: IncomingMessage, response: ServerResponse): voi
 }
 
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
-  const control = new StandInControl();
+  const control = new StandInControl(options.now ? options.now.getTime() - Date.now() : 0);
   const state = new StandInState(options.now);
   if (options.size) state.setSize(options.size);
-  const tokens = new TokenIssuer();
+  const tokens = new TokenIssuer(() => control.now());
   const servers: Server[] = [];
   let port = options.port ?? 0;
   let context: ServerContext | null = null;
