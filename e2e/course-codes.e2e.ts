@@ -86,7 +86,13 @@ describe('course panel and course codes', () => {
     // The mode goes first: outside place mode its start leaves the identification screen for the
     // mode's own; the course and the signing list follow once it has.
     await page.evaluate((action) => window.orvalisTest!.dispatch(action), actions[0]);
-    if (modeType !== ModeType.MODE_PLACE) await page.waitForFunction(() => window.orvalisTest!.state().router.route !== 'home');
+    // In place mode the room's cycle checks at once, without a room here: the list comes once that
+    // check has settled on a screen of its own, or on the device-clock alert.
+    const place = modeType === ModeType.MODE_PLACE;
+    await page.waitForFunction((place) => {
+      const route = window.orvalisTest!.state().router.route;
+      return place ? ['no-course', 'waiting'].includes(route) || document.querySelector('ion-alert') !== null : route !== 'home';
+    }, place);
     await page.evaluate((list) => {
       for (const action of list) window.orvalisTest!.dispatch(action);
       window.orvalisTest!.service('RouterService').go('list');

@@ -73,7 +73,8 @@ describe('signature queue in the browser', () => {
     const [row] = await signatureRows(page);
     expect(row!.id).toBe([...bed.stack.standIn.state.signatures.keys()][0]);
 
-    await updateOptions(page, { person: 203, course: 1003, signedOn: signedOn(3) }, { comment: 'Arrivée en retard' });
+    // The row is found by its key as stored: the signing time in the device's own zone.
+    await updateOptions(page, { person: 203, course: 1003, signedOn: row!.signed_on }, { comment: 'Arrivée en retard' });
     await expect.poll(() => bed.stack.standIn.state.signatures.get(row!.id!)?.commented?.comment).toBe('Arrivée en retard');
 
     await page.evaluate(async () => {
