@@ -6,12 +6,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { actionType } from '../src/app/core/store/action-type.ts';
 import { browserPerTest } from './support/browser-per-test.ts';
+import { TEST_DAY } from './support/test-clock.ts';
 import { COURSE, LATER_COURSE, openSigningDevice, showCourse } from './support/signing-course.ts';
 
 const SET_COURSE = actionType('signature', 'setCurrentCourse');
 
 describe('advanced options', () => {
-  const bed = browserPerTest();
+  const bed = browserPerTest({ at: TEST_DAY });
   let page: Page;
 
   beforeEach(async () => {

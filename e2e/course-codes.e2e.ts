@@ -14,7 +14,7 @@ import { ModeType } from '../src/app/core/store/mode-type.ts';
 import { rollingValue } from '../src/app/signing/course-codes.ts';
 import { environment } from '../src/environments/environment.local.ts';
 import { browserPerTest } from './support/browser-per-test.ts';
-import { tokenFor } from './support/test-clock.ts';
+import { TEST_DAY, tokenFor } from './support/test-clock.ts';
 import { readQrCode } from './support/qr-reader.ts';
 
 const TRAINER_CODE = '34720015501';
@@ -42,7 +42,7 @@ function courseRecord(documents: PlanningDocuments, id: number, change: Partial<
 }
 
 describe('course panel and course codes', () => {
-  const bed = browserPerTest();
+  const bed = browserPerTest({ at: TEST_DAY });
   let errors: string[];
 
   beforeEach(() => {

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { OrvalisTestHooks } from './hooks/test-hooks.ts';
 import { openAtHome, path } from './support/app-page.ts';
 import { browserPerTest } from './support/browser-per-test.ts';
+import { TEST_DAY } from './support/test-clock.ts';
 import { typeOnKeypad } from './support/keypad.ts';
 
 // Codes of the stand-in's demo planning.
@@ -45,7 +46,7 @@ function state(page: Page): Promise<ReturnType<Hooks['state']>> {
 }
 
 describe('identification of a fresh device', () => {
-  const bed = browserPerTest();
+  const bed = browserPerTest({ at: TEST_DAY });
 
   async function openHome(): Promise<Page> {
     const page = await bed.profile.launch();

@@ -159,8 +159,8 @@ describe('information pages', () => {
   });
 
   it('shows the legal notices without countdown, in the language of the tools menu', async () => {
-    // The profile's launch installs the page clock; the countdown is fast-forwarded below.
     const page = await bed.profile.launch();
+    await page.clock.install();
     await page.goto(bed.stack.appUrl);
     await expect.poll(() => path(page), { timeout: 20_000 }).toBe('/home');
     for (const [language, first] of [

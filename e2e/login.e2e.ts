@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { openAtHome, path } from './support/app-page.ts';
 import { browserPerTest } from './support/browser-per-test.ts';
+import { TEST_DAY } from './support/test-clock.ts';
 import { typeOnKeypad } from './support/keypad.ts';
 
 // Codes of the stand-in's demo planning (client 347).
@@ -26,7 +27,7 @@ const state = (page: Page) =>
   });
 
 describe('login', () => {
-  const bed = browserPerTest();
+  const bed = browserPerTest({ at: TEST_DAY });
   let page: Page;
   beforeEach(async () => {
     page = await bed.profile.launch();

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { openAtHome, path } from './support/app-page.ts';
 import { browserPerTest } from './support/browser-per-test.ts';
+import { TEST_DAY } from './support/test-clock.ts';
 import { managerLogin } from './support/manager-login.ts';
 
 const entries = (page: Page, screen: string) =>
@@ -26,7 +27,7 @@ const configValue = async (page: Page, key: string) =>
   (await query(page, `SELECT value FROM config WHERE key = '${key}'`))[0]?.['value'] ?? null;
 
 describe('manager tools and tools menu', () => {
-  const bed = browserPerTest();
+  const bed = browserPerTest({ at: TEST_DAY });
   let page: Page;
   beforeEach(async () => {
     page = await bed.profile.launch();

@@ -5,7 +5,7 @@ import { buildAction } from '../src/app/core/store/build-action.ts';
 import { holdDatabase, openWithoutApp, sql } from './support/app-database.ts';
 import { openAtHome, path } from './support/app-page.ts';
 import { browserPerTest } from './support/browser-per-test.ts';
-import { localDay as dayOf } from './support/test-clock.ts';
+import { localDay as dayOf, TEST_DAY } from './support/test-clock.ts';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 /** "HH:MM" of the instant, `offsetMinutes` later. */
@@ -46,7 +46,7 @@ async function seedPlanning(db: Page, now: Date): Promise<void> {
 }
 
 describe('choosing a mode', () => {
-  const bed = browserPerTest();
+  const bed = browserPerTest({ at: TEST_DAY });
   let page: Page;
   beforeEach(async () => {
     // A first start creates the database; the planning goes in while the app is closed.

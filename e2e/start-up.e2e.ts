@@ -5,7 +5,7 @@ import { holdDatabase, openWithoutApp, sql } from './support/app-database.ts';
 import { openAtHome, path } from './support/app-page.ts';
 import { BrowserProfile } from './support/browser.ts';
 import { browserPerTest } from './support/browser-per-test.ts';
-import { tokenFor } from './support/test-clock.ts';
+import { TEST_DAY, tokenFor } from './support/test-clock.ts';
 import { type Stack } from './support/stack.ts';
 
 const FIREFOX = 'Mozilla/5.0 (X11; Linux x86_64; rv:140.0) Gecko/20100101 Firefox/140.0';
@@ -40,7 +40,7 @@ const themeVariable = (page: Page, name: string) =>
   page.evaluate((variable) => getComputedStyle(document.documentElement).getPropertyValue(variable).trim(), name);
 
 describe('start-up', () => {
-  const bed = browserPerTest();
+  const bed = browserPerTest({ at: TEST_DAY });
   beforeEach(() => {
     bed.stack.standIn.control.clearRequests();
   });

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { openAtHome } from './support/app-page.ts';
 import { browserPerTest } from './support/browser-per-test.ts';
-import { tokenFor } from './support/test-clock.ts';
+import { TEST_DAY, tokenFor } from './support/test-clock.ts';
 
 const PLACE_CODE = '34740014401';
 const TABLES = [
@@ -15,7 +15,7 @@ const TABLES = [
 const md5 = (text: string) => createHash('md5').update(text).digest('hex');
 
 describe('planning synchronisation in Chromium', () => {
-  const bed = browserPerTest();
+  const bed = browserPerTest({ at: TEST_DAY });
   let page: Page;
 
   beforeEach(async () => {

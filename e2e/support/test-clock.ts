@@ -1,6 +1,7 @@
-// The instant the browser tests run at, whatever the machine's date, hour and time zone: the
-// stand-in's clock starts there and every page clock follows it, so course hours written from it
-// mean the same at any hour of a real day.
+// The instant the browser tests whose outcome depends on the date or the hour run at, whatever the
+// machine's date, hour and time zone: `browserPerTest({ at: TEST_DAY })` starts the stand-in's clock
+// there and puts each page clock on it (RoomClock does the same for a file of its own), so course
+// hours written from it mean the same at any hour of a real day.
 import type { StandIn } from '../../fake-server/stand-in.ts';
 
 /**
