@@ -32,9 +32,9 @@ export function minuteOfDay(now: Date): number {
   return now.getHours() * 60 + now.getMinutes();
 }
 
-/** The start of the room's course open now: the next five-minute mark, kept inside the day. */
-export function openCourseStart(now: Date): number {
-  return Math.min(LAST_START, Math.ceil(minuteOfDay(now) / 5) * 5);
+/** The start of the room's course open now: the next five-minute mark after this minute, kept inside the day. */
+function openCourseStart(now: Date): number {
+  return Math.min(LAST_START, Math.ceil((minuteOfDay(now) + 1) / 5) * 5);
 }
 
 /** Adds the two rooms, their trainer, trainees and courses to the documents. */
