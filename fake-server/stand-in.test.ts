@@ -190,6 +190,16 @@ describe('stand-in servers', () => {
     expect(courses.filter((course) => course.place === places[0]!.id && course.start <= minute && course.end > minute)).toHaveLength(1);
   });
 
+  it('answers the portal address of a course code with a page naming the course, and an unknown code with 404', async () => {
+    const { identificationCode } = (await (await api('/courses/1003/getIdentificationCode')).json()) as { identificationCode: string };
+    const known = await fetch(`${standIn.apiOrigin}/portal/${identificationCode}`);
+    expect([known.status, known.headers.get('content-type')]).toEqual([200, 'text/html; charset=utf-8']);
+    expect(await known.text()).toContain('Conception d&#39;interfaces accessibles');
+    const unknown = await fetch(`${standIn.apiOrigin}/portal/${encodeURIComponent('<b>')}`);
+    expect(unknown.status).toBe(404);
+    expect(await unknown.text()).toContain('&lt;b&gt;');
+  });
+
   it('holds answers until released', async () => {
     standIn.control.inject({ path: '/orvl/v2.1/journal/traces', hold: true });
     const pending = api('/journal/traces', { method: 'POST', body: JSON.stringify({ type: 'AppLogMessage' }) });
