@@ -1,8 +1,9 @@
 // The demo organisation: one client with its managers, a campus with two rooms, two trainers, eight
 // trainees in two groups, two sessions and six courses placed relative to the day it is built:
 // two yesterday, two open now, two tomorrow; then the signing-list cases of demo-signing-courses.ts,
-// the rooms of room-day.ts and the two rooms of the console's place codes (demo-rooms.ts). Every entity has an 11-digit identification code (client, kind,
-// identifier, PIN); the documents carry only the MD5 digest of each code.
+// the rooms of room-day.ts and the two rooms of the console's place codes (demo-rooms.ts). Every
+// entity has an 11-digit identification code (client, kind, identifier, PIN); the documents carry
+// only the MD5 digest of each code.
 import { createHash } from 'node:crypto';
 
 import { addEdgeCases } from './demo-edge-cases.ts';

@@ -15,9 +15,9 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(2);
 }
 
+// The control endpoints too: the stand-in answers on the loopback interface only.
+const standIn = await startStandIn({ port, control: true });
 const now = new Date();
-// On the loopback interface only, as every address of the stand-in.
-const standIn = await startStandIn({ port, control: true, now });
 const codes = demoCodes(standIn.state.planning);
 const width = Math.max(...codes.map(({ kind }) => kind.length));
 
