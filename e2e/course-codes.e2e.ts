@@ -187,7 +187,10 @@ describe('course panel and course codes', () => {
         await page.clock.runFor(60_000);
       }
       expect(terminations()).toEqual([]);
-      await page.clock.runFor(3 * 60_000);
+      // Second by second until the closing arrives: a jump of minutes would also run out the closing
+      // request's own answer time under it, before the stand-in could answer.
+      for (let second = 0; second < 3 * 60 && terminations().length === 0; second++) await page.clock.runFor(1_000);
+      expect(await page.evaluate(() => new Date().getHours() * 60 + new Date().getMinutes())).toBeLessThanOrEqual(10 * 60 + 1);
       await expect.poll(() => terminations().map((request) => request.path)).toEqual(['/orvl/v2.1/terminateCourses/1003']);
     });
 
