@@ -29,7 +29,8 @@ const PLANNING = [
  * Starts the app once (it creates its database), writes the device's code and token, opens the app
  * again and lets its first synchronisation end, then writes course 1004 as this test wants it (its
  * hours on the day of the stand-in's clock, type "updateStudents", a later course of its session).
- * Resolves with the page.
+ * Resolves with the page. For a file at a fixed instant (`browserPerTest({ at: TEST_DAY })`): the
+ * course is under way at 10:05, whatever the real hour.
  */
 export async function openSigningDevice(profile: BrowserProfile, stack: Stack, courseEnd = '18:00'): Promise<Page> {
   const first = await profile.launch();
