@@ -194,7 +194,7 @@ async function benchmark(): Promise<{ sign: number[]; bare: number[] }> {
 
 /** Runs in the page: the stored code, the token, the journal and the options fetch of the application. */
 async function storeCredentials(expired: boolean): Promise<void> {
-  const token = stack.standIn.issueToken(CODE, Math.floor(Date.now() / 1000) + (expired ? -60 : 24 * 3600));
+  const token = stack.standIn.issueToken(CODE, Math.floor(stack.standIn.control.now().getTime() / 1000) + (expired ? -60 : 24 * 3600));
   await page.evaluate(
     async ({ token, code }) => {
       const config = (window as TestWindow).orvalisTest!.service('SqlFacade').config;

@@ -6,13 +6,14 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { actionType } from '../src/app/core/store/action-type.ts';
 import { browserPerTest } from './support/browser-per-test.ts';
+import { TEST_DAY } from './support/test-clock.ts';
 import { COURSE, LATER_COURSE, openSigningDevice, showCourse } from './support/signing-course.ts';
 import { listRow, tapRowOption } from './support/signing-list-rows.ts';
 
 const SET_COURSE = actionType('signature', 'setCurrentCourse');
 
 describe('advanced options', () => {
-  const bed = browserPerTest();
+  const bed = browserPerTest({ at: TEST_DAY });
   let page: Page;
 
   beforeEach(async () => {

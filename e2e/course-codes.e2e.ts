@@ -14,6 +14,7 @@ import { ModeType } from '../src/app/core/store/mode-type.ts';
 import { rollingValue } from '../src/app/signing/course-codes.ts';
 import { environment } from '../src/environments/environment.local.ts';
 import { browserPerTest } from './support/browser-per-test.ts';
+import { TEST_DAY, tokenFor } from './support/test-clock.ts';
 import { readQrCode } from './support/qr-reader.ts';
 
 const TRAINER_CODE = '34720015501';
@@ -41,7 +42,7 @@ function courseRecord(documents: PlanningDocuments, id: number, change: Partial<
 }
 
 describe('course panel and course codes', () => {
-  const bed = browserPerTest();
+  const bed = browserPerTest({ at: TEST_DAY });
   let errors: string[];
 
   beforeEach(() => {
@@ -65,7 +66,7 @@ describe('course panel and course codes', () => {
     // A fresh device settles on the identification screen; the road starts from there.
     await page.waitForURL(/\/home$/);
     await page.waitForFunction(() => window.orvalisTest !== undefined);
-    const token = bed.stack.standIn.issueToken(code, Math.floor(Date.now() / 1000) + 3600);
+    const token = tokenFor(bed.stack.standIn, code);
     await page.evaluate(
       async ({ code, token }) => {
         const config = window.orvalisTest!.service('SqlFacade').config;
@@ -85,7 +86,13 @@ describe('course panel and course codes', () => {
     // The mode goes first: outside place mode its start leaves the identification screen for the
     // mode's own; the course and the signing list follow once it has.
     await page.evaluate((action) => window.orvalisTest!.dispatch(action), actions[0]);
-    if (modeType !== ModeType.MODE_PLACE) await page.waitForFunction(() => window.orvalisTest!.state().router.route !== 'home');
+    // In place mode the room's cycle checks at once, without a room here: the list comes once that
+    // check has settled on a screen of its own, or on the device-clock alert.
+    const place = modeType === ModeType.MODE_PLACE;
+    await page.waitForFunction((place) => {
+      const route = window.orvalisTest!.state().router.route;
+      return place ? ['no-course', 'waiting'].includes(route) || document.querySelector('ion-alert') !== null : route !== 'home';
+    }, place);
     await page.evaluate((list) => {
       for (const action of list) window.orvalisTest!.dispatch(action);
       window.orvalisTest!.service('RouterService').go('list');
@@ -135,9 +142,10 @@ describe('course panel and course codes', () => {
   });
 
   it('a "003" place device shows a permanent rolling code that follows the server clock; fused courses show none', async () => {
-    bed.stack.standIn.control.clockOffsetMs = -2 * 3_600_000;
     const course = courseRecord(qrDocuments(), 3101);
-    const page = await openList(QR_CLIENT_PLACE_CODE, ModeType.MODE_PLACE, course, (tab) => tab.clock.install());
+    // The page clock starts where the server's is; then the server's goes two hours back.
+    const serverBehind = async () => void (bed.stack.standIn.control.clockOffsetMs -= 2 * 3_600_000);
+    const page = await openList(QR_CLIENT_PLACE_CODE, ModeType.MODE_PLACE, course, serverBehind);
     const image = page.locator('[data-permanent-qr] svg');
     await image.waitFor();
     const start = new Date(`${course.date}T${course.start}`).getTime();
@@ -179,7 +187,10 @@ describe('course panel and course codes', () => {
         await page.clock.runFor(60_000);
       }
       expect(terminations()).toEqual([]);
-      await page.clock.runFor(3 * 60_000);
+      // Second by second until the closing arrives: a jump of minutes would also run out the closing
+      // request's own answer time under it, before the stand-in could answer.
+      for (let second = 0; second < 3 * 60 && terminations().length === 0; second++) await page.clock.runFor(1_000);
+      expect(await page.evaluate(() => new Date().getHours() * 60 + new Date().getMinutes())).toBeLessThanOrEqual(10 * 60 + 1);
       await expect.poll(() => terminations().map((request) => request.path)).toEqual(['/orvl/v2.1/terminateCourses/1003']);
     });
 

@@ -1,9 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
+import { demoCodes } from '../fake-server/demo-planning.ts';
 import type { OrvalisTestHooks } from './hooks/test-hooks.ts';
 import { openAtHome, path } from './support/app-page.ts';
 import { browserPerTest } from './support/browser-per-test.ts';
+import { TEST_DAY } from './support/test-clock.ts';
 import { typeOnKeypad } from './support/keypad.ts';
 
 // Codes of the stand-in's demo planning.
@@ -45,7 +47,7 @@ function state(page: Page): Promise<ReturnType<Hooks['state']>> {
 }
 
 describe('identification of a fresh device', () => {
-  const bed = browserPerTest();
+  const bed = browserPerTest({ at: TEST_DAY });
 
   async function openHome(): Promise<Page> {
     const page = await bed.profile.launch();
@@ -78,6 +80,16 @@ describe('identification of a fresh device', () => {
     await page.reload();
     await expect.poll(async () => (await state(page)).mode.currentMode.type, { timeout: 20_000 }).toBe('place');
     await expect.poll(() => fromStart(reloaded), { timeout: 20_000 }).toEqual(['/loading', '/loading-sync', '/absent']);
+  });
+
+  it.each([
+    ['Hedy Lamarr', '/list'],
+    ['Frances Allen', '/waiting'],
+  ])('the place code the demo prints for %s leads, when printed, to %s', async (room, screen) => {
+    const printed = demoCodes(bed.stack.standIn.state.planning).find(({ kind, label }) => kind === 'place' && label === room);
+    const page = await openHome();
+    await identify(page, printed!.code);
+    await expect.poll(() => path(page), { timeout: 20_000 }).toBe(screen);
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { openAtHome, path } from './support/app-page.ts';
 import { browserPerTest } from './support/browser-per-test.ts';
+import { TEST_DAY } from './support/test-clock.ts';
 import { typeOnKeypad } from './support/keypad.ts';
 
 // Codes of the stand-in's demo planning (client 347).
@@ -26,7 +27,7 @@ const state = (page: Page) =>
   });
 
 describe('login', () => {
-  const bed = browserPerTest();
+  const bed = browserPerTest({ at: TEST_DAY });
   let page: Page;
   beforeEach(async () => {
     page = await bed.profile.launch();
@@ -34,7 +35,7 @@ describe('login', () => {
 
   /** A fresh device on its login screen; with `clock`, the page's timers run only when told. */
   async function openLogin(clock = false): Promise<void> {
-    if (clock) await page.clock.install({ time: new Date() });
+    if (clock) await page.clock.install({ time: bed.stack.standIn.control.now() });
     await openAtHome(page, bed.stack.appUrl);
     await goToLogin(clock);
   }

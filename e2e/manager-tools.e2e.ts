@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { buildAction } from '../src/app/core/store/build-action.ts';
 import { openAtHome, path } from './support/app-page.ts';
 import { browserPerTest } from './support/browser-per-test.ts';
+import { TEST_DAY } from './support/test-clock.ts';
 import { managerLogin } from './support/manager-login.ts';
 
 const entries = (page: Page, screen: string) =>
@@ -27,7 +28,7 @@ const configValue = async (page: Page, key: string) =>
   (await query(page, `SELECT value FROM config WHERE key = '${key}'`))[0]?.['value'] ?? null;
 
 describe('manager tools and tools menu', () => {
-  const bed = browserPerTest();
+  const bed = browserPerTest({ at: TEST_DAY });
   let page: Page;
   beforeEach(async () => {
     page = await bed.profile.launch();
@@ -60,7 +61,7 @@ describe('manager tools and tools menu', () => {
     await page.evaluate(() => window.orvalisTest!.service('SqlFacade').config.set_('code', '34700000001'));
     await page.evaluate(() => window.orvalisTest!.service('SqlFacade').config.set_('lastSynchro', String(new Date())));
     const lang = await configValue(page, 'lang');
-    const resetAt = Date.now();
+    const resetAt = bed.stack.standIn.control.now().getTime();
     await tap(page, '[data-entry=confirm]');
     await page.waitForEvent('load');
     await expect.poll(() => path(page), { timeout: 20_000 }).toBe('/home');

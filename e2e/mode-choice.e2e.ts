@@ -5,27 +5,25 @@ import { buildAction } from '../src/app/core/store/build-action.ts';
 import { holdDatabase, openWithoutApp, sql } from './support/app-database.ts';
 import { openAtHome, path } from './support/app-page.ts';
 import { browserPerTest } from './support/browser-per-test.ts';
+import { localDay as dayOf, TEST_DAY } from './support/test-clock.ts';
 
 const pad = (n: number) => String(n).padStart(2, '0');
-const localDay = (offset: number) => {
-  const d = new Date(Date.now() + offset * 86_400_000);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-};
-const clock = (offsetMinutes: number) => {
-  const d = new Date(Date.now() + offsetMinutes * 60_000);
+/** "HH:MM" of the instant, `offsetMinutes` later. */
+const clock = (instant: Date, offsetMinutes: number) => {
+  const d = new Date(instant.getTime() + offsetMinutes * 60_000);
   return `${pad(d.getHours())}:${pad(d.getMinutes())}`;
 };
 
-/** A small planning: two places (one on a campus), a trainer, and four courses of his around now. */
-async function seedPlanning(db: Page): Promise<void> {
+/** A small planning: two places (one on a campus), a trainer, and four courses of his around `now`. */
+async function seedPlanning(db: Page, now: Date): Promise<void> {
   await sql(db, `INSERT INTO place (id, name, reference) VALUES (1, 'Salle Rouge', 'P1'), (2, 'Amphi', 'P2')`);
   await sql(db, `INSERT INTO campus (id, name, reference) VALUES (9, 'Campus Nord', 'C9')`);
   await sql(db, `INSERT INTO campus_place (campus_id, place_id) VALUES (9, 2)`);
   await sql(db, `INSERT INTO person (id, last_name, first_name, type, reference) VALUES
     (10, 'Durand', 'Paul', 'trainer', 'T10'), (11, 'Martin', 'Anne', 'student', 'S11')`);
+  const localDay = (days: number) => dayOf(now, days);
   const today = localDay(0);
-  // Late in the day the present course may straddle midnight; keep it on one day.
-  const [start, end] = new Date().getHours() >= 22 ? ['21:00', '23:59'] : [clock(-30), clock(60)];
+  const [start, end] = [clock(now, -30), clock(now, 60)];
   const courses: [number, string, string, string, string][] = [
     [1, 'Anglais', localDay(-2), '09:00', '10:00'],
     [2, 'Histoire', localDay(-1), '09:00', '10:00'],
@@ -48,7 +46,7 @@ async function seedPlanning(db: Page): Promise<void> {
 }
 
 describe('choosing a mode', () => {
-  const bed = browserPerTest();
+  const bed = browserPerTest({ at: TEST_DAY });
   let page: Page;
   beforeEach(async () => {
     // A first start creates the database; the planning goes in while the app is closed.
@@ -59,7 +57,7 @@ describe('choosing a mode', () => {
     const db = await bed.profile.browserContext.newPage();
     await openWithoutApp(db, bed.stack.appUrl);
     await holdDatabase(db);
-    await seedPlanning(db);
+    await seedPlanning(db, bed.stack.standIn.control.now());
     await db.close();
     page = await bed.profile.browserContext.newPage();
     await openAtHome(page, bed.stack.appUrl);

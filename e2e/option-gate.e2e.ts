@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { actionType } from '../src/app/core/store/action-type.ts';
 import { browserPerTest } from './support/browser-per-test.ts';
+import { TEST_DAY } from './support/test-clock.ts';
 import { COURSE, openSigningDevice } from './support/signing-course.ts';
 
 const GROUP = { type: 'group', entity: { id: 2, name: 'Licence pro RSI' } };
@@ -12,7 +13,7 @@ const GROUP = { type: 'group', entity: { id: 2, name: 'Licence pro RSI' } };
 const PIN_DIGEST = '81dc9bdb52d04dc20036dbd8313ed055';
 
 describe('option gate of the signing list', () => {
-  const bed = browserPerTest();
+  const bed = browserPerTest({ at: TEST_DAY });
   let page: Page;
 
   beforeEach(async () => {

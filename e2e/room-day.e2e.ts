@@ -11,6 +11,7 @@ import { MORNING_SIGNATURES, signForCurrentCourse } from './support/room-signing
 import { drawSignature } from './support/signature-drawing.ts';
 import { openApp } from './support/signing-app.ts';
 import { startStack, type Stack } from './support/stack.ts';
+import { TEST_DAY } from './support/test-clock.ts';
 
 type Hooks = OrvalisTestHooks;
 /** A minute tick, the check it starts and the screen it leads to, on a loaded machine. */
@@ -34,7 +35,7 @@ describe('a place device through its room day', () => {
   let stack: Stack;
   let profile: BrowserProfile;
   beforeAll(async () => {
-    stack = await startStack();
+    stack = await startStack({ now: TEST_DAY });
     profile = new BrowserProfile();
   });
   afterAll(async () => {
@@ -43,7 +44,7 @@ describe('a place device through its room day', () => {
   });
 
   it('waits, lists, shows the absents, waits, lists the fused pair, shows both absents, then has no course', { timeout: 240_000 }, async () => {
-    const day = new Date();
+    const day = TEST_DAY;
     const page = await profile.launch();
     const clock = new RoomClock(page, stack.standIn);
     // 11 min 59 s before one minute after the start: "11 minutes" for as long as the identification may take.

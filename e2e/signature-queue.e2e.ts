@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { browserPerTest } from './support/browser-per-test.ts';
+import { TEST_DAY } from './support/test-clock.ts';
 import { openApp, sign, signatureRows, storeToken, updateOptions } from './support/signing-app.ts';
 
 const SIGNATURES = '/orvl/v2.1/signatures';
@@ -10,7 +11,7 @@ const signedOn = (second: number) => `2026-03-05T09:00:${String(second).padStart
 const QUEUE = { timeout: 40_000 };
 
 describe('signature queue in the browser', () => {
-  const bed = browserPerTest();
+  const bed = browserPerTest({ at: TEST_DAY });
   beforeEach(() => {
     bed.stack.standIn.control.reset();
     bed.stack.standIn.state.signatures.clear();
@@ -73,7 +74,8 @@ describe('signature queue in the browser', () => {
     const [row] = await signatureRows(page);
     expect(row!.id).toBe([...bed.stack.standIn.state.signatures.keys()][0]);
 
-    await updateOptions(page, { person: 203, course: 1003, signedOn: signedOn(3) }, { comment: 'Arrivée en retard' });
+    // The row is found by its key as stored: the signing time in the device's own zone.
+    await updateOptions(page, { person: 203, course: 1003, signedOn: row!.signed_on }, { comment: 'Arrivée en retard' });
     await expect.poll(() => bed.stack.standIn.state.signatures.get(row!.id!)?.commented?.comment).toBe('Arrivée en retard');
 
     await page.evaluate(async () => {

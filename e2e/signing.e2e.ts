@@ -9,6 +9,7 @@ import { buildAction } from '../src/app/core/store/build-action.ts';
 import { ModeType } from '../src/app/core/store/mode-type.ts';
 import { openAtHome, path } from './support/app-page.ts';
 import { browserPerTest } from './support/browser-per-test.ts';
+import { TEST_DAY } from './support/test-clock.ts';
 import { courseRecord, signatureRow } from './support/course-records.ts';
 import { drawSignature } from './support/signature-drawing.ts';
 import { storeToken } from './support/signing-app.ts';
@@ -25,7 +26,7 @@ async function dispatch(page: Page, ...actions: { type: string; payload?: unknow
 }
 
 describe('signing list and signature pad', () => {
-  const bed = browserPerTest();
+  const bed = browserPerTest({ at: TEST_DAY });
   let page: Page;
   beforeEach(async () => {
     page = await bed.profile.launch();
@@ -82,7 +83,7 @@ describe('signing list and signature pad', () => {
     { theme: 'false', filter: 'none' },
   ])('renders every kind of row, dark theme $theme', async ({ theme, filter }) => {
     await page.evaluate((flag) => window.orvalisTest!.service('SqlFacade').config.set_('darkTheme', flag), theme);
-    const now = new Date();
+    const now = bed.stack.standIn.control.now();
     const earlier = new Date(now.getFullYear(), 2, 5, 14, 30);
     const course = courseRecord(documents(), SIGNING_COURSES.updateStudents);
     const [trainer, a, b, c, d] = course.persons!;

@@ -5,6 +5,7 @@ import { holdDatabase, openWithoutApp, sql } from './support/app-database.ts';
 import { openAtHome, path } from './support/app-page.ts';
 import { BrowserProfile } from './support/browser.ts';
 import { browserPerTest } from './support/browser-per-test.ts';
+import { TEST_DAY, tokenFor } from './support/test-clock.ts';
 import { type Stack } from './support/stack.ts';
 
 const FIREFOX = 'Mozilla/5.0 (X11; Linux x86_64; rv:140.0) Gecko/20100101 Firefox/140.0';
@@ -39,7 +40,7 @@ const themeVariable = (page: Page, name: string) =>
   page.evaluate((variable) => getComputedStyle(document.documentElement).getPropertyValue(variable).trim(), name);
 
 describe('start-up', () => {
-  const bed = browserPerTest();
+  const bed = browserPerTest({ at: TEST_DAY });
   beforeEach(() => {
     bed.stack.standIn.control.clearRequests();
   });
@@ -75,12 +76,12 @@ describe('start-up', () => {
 
   it('with a stored code and token shows the synchronisation screen, sends the new log rows and asks for a fresh token', async () => {
     (await open('home')).close();
-    const token = bed.stack.standIn.issueToken(CODE, Math.floor(Date.now() / 1000) + 600);
+    const token = tokenFor(bed.stack.standIn, CODE, 600);
     await withDatabase(bed.profile, bed.stack, async (db) => {
       await setConfig(db, 'code', CODE);
       await setConfig(db, 'token', token);
       // The rows of the first start count as sent; one row came after them.
-      const sentUntil = Date.now();
+      const sentUntil = bed.stack.standIn.control.now().getTime();
       await setConfig(db, 'lastLogSending', String(sentUntil));
       await sql(
         db,

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { openAtHome } from './support/app-page.ts';
 import { browserPerTest } from './support/browser-per-test.ts';
+import { TEST_DAY, tokenFor } from './support/test-clock.ts';
 
 const PLACE_CODE = '34740014401';
 const TABLES = [
@@ -14,13 +15,13 @@ const TABLES = [
 const md5 = (text: string) => createHash('md5').update(text).digest('hex');
 
 describe('planning synchronisation in Chromium', () => {
-  const bed = browserPerTest();
+  const bed = browserPerTest({ at: TEST_DAY });
   let page: Page;
 
   beforeEach(async () => {
     page = await bed.profile.launch();
     await openAtHome(page, bed.stack.appUrl);
-    const token = bed.stack.standIn.issueToken(PLACE_CODE, Math.floor(Date.now() / 1000) + 600);
+    const token = tokenFor(bed.stack.standIn, PLACE_CODE, 600);
     await page.evaluate(
       async ([code, token]) => {
         const config = window.orvalisTest!.service('SqlFacade').config;

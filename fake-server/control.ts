@@ -72,7 +72,14 @@ export class StandInControl {
   private recorded: RecordedRequest[] = [];
   private faults: FaultRule[] = [];
   private held: (() => void)[] = [];
-  clockOffsetMs = 0;
+  /** The offset the clock starts at, and goes back to on reset. */
+  private readonly startOffsetMs: number;
+  clockOffsetMs: number;
+
+  constructor(startOffsetMs = 0) {
+    this.startOffsetMs = startOffsetMs;
+    this.clockOffsetMs = startOffsetMs;
+  }
 
   record(request: RecordedRequest): void {
     this.recorded.push(request);
@@ -142,7 +149,7 @@ export class StandInControl {
   reset(): void {
     this.clearRequests();
     this.clearFaults();
-    this.clockOffsetMs = 0;
+    this.clockOffsetMs = this.startOffsetMs;
     this.switches = {};
   }
 }

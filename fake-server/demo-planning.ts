@@ -1,11 +1,13 @@
 // The demo organisation: one client with its managers, a campus with two rooms, two trainers, eight
 // trainees in two groups, two sessions and six courses placed relative to the day it is built:
-// two yesterday, two open now, two tomorrow; then the signing-list cases of demo-signing-courses.ts
-// and the rooms of room-day.ts. Every entity has an 11-digit identification code (client, kind,
-// identifier, PIN); the documents carry only the MD5 digest of each code.
+// two yesterday, two open now, two tomorrow; then the signing-list cases of demo-signing-courses.ts,
+// the rooms of room-day.ts and the two rooms of the console's place codes (demo-rooms.ts). Every
+// entity has an 11-digit identification code (client, kind, identifier, PIN); the documents carry
+// only the MD5 digest of each code.
 import { createHash } from 'node:crypto';
 
 import { addEdgeCases } from './demo-edge-cases.ts';
+import { DEMO_ROOM_COURSES, DEMO_ROOMS, addDemoRooms, minuteOfDay } from './demo-rooms.ts';
 import { addRoomDay } from './room-day.ts';
 import type {
   PlanningCourse,
@@ -229,24 +231,48 @@ export function buildDemoPlanning(now = new Date()): DemoPlanning {
   };
   addEdgeCases(planning, now);
   addRoomDay(documents, code, today, tomorrow);
+  addDemoRooms(documents, code, now);
   return planning;
 }
 
-/** One code of each kind a device can be given, for the console and the demo: the course is the one open now. */
-export function demoCodes(planning: DemoPlanning): { kind: CodeKind; code: string; label: string }[] {
-  const wanted: [CodeKind, number][] = [
+/** A code the console prints: what it names and, for those that lead to a course, the road it shows. */
+export interface DemoCode {
+  kind: CodeKind;
+  code: string;
+  label: string;
+  note?: string;
+}
+
+/**
+ * One code of each kind a device can be given, for the console and the demo: a room whose course
+ * takes signatures now and one whose device waits for its next course, and the course open now.
+ */
+export function demoCodes(planning: DemoPlanning): DemoCode[] {
+  const course = (id: number) => planning.documents.course.find((candidate) => candidate.id === id)!;
+  const minutes = (time: string) => Number(time.slice(0, 2)) * 60 + Number(time.slice(3, 5));
+  const open = course(DEMO_ROOM_COURSES.open);
+  const waiting = course(DEMO_ROOM_COURSES.waiting);
+  const listed = course(1003);
+  const wanted: [CodeKind, number, string?][] = [
     ['manager', 1],
-    ['place', 1],
+    ['place', DEMO_ROOMS.open, `signing list now: "${open.name}" takes signatures until ${clock(Math.min(minutes(open.start) + (open.closingDelay ?? 0), 23 * 60 + 59))}`],
+    ['place', DEMO_ROOMS.waiting, `waiting screen: "${waiting.name}" opens for signing at ${clock(minutes(waiting.start) - (waiting.openingDelay ?? 0))}${waiting.date === open.date ? '' : ' tomorrow'}`],
     ['trainer', 101],
-    ['course', 1003],
+    ['course', listed.id, `signing list now, until ${listed.end}`],
     ['session', 1],
     ['group', 1],
     ['trainee', 201],
   ];
-  return wanted.flatMap(([kind, id]) => {
+  return wanted.flatMap(([kind, id, note]) => {
     for (const [value, owner] of planning.codes) {
-      if (owner.kind === kind && owner.id === id) return [{ kind, code: value, label: owner.label }];
+      if (owner.kind === kind && owner.id === id) return [{ kind, code: value, label: owner.label, ...(note ? { note } : {}) }];
     }
     return [];
   });
+}
+
+/** Minutes the codes have before midnight ends the day their courses lie on; null when 15 or more. */
+export function minutesBeforeMidnight(now: Date): number | null {
+  const left = 24 * 60 - minuteOfDay(now);
+  return left < 15 ? left : null;
 }

@@ -15,17 +15,25 @@ function base64Url(data: Buffer | string): string {
   return Buffer.from(data).toString('base64url');
 }
 
+const seconds = (date: Date): number => Math.floor(date.getTime() / 1000);
+
 export class TokenIssuer {
   private readonly key = randomBytes(32);
+  private readonly now: () => Date;
 
-  issue(claims: Omit<TokenClaims, 'iat'>, nowSeconds = Math.floor(Date.now() / 1000)): string {
+  /** `now` is the server's clock: tokens are issued and judged by it, as a device judges them by its own. */
+  constructor(now: () => Date = () => new Date()) {
+    this.now = now;
+  }
+
+  issue(claims: Omit<TokenClaims, 'iat'>, nowSeconds = seconds(this.now())): string {
     const header = base64Url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
     const payload = base64Url(JSON.stringify({ ...claims, iat: nowSeconds }));
     return `${header}.${payload}.${this.sign(`${header}.${payload}`)}`;
   }
 
   /** The claims of a token this issuer signed and that has not expired; null otherwise. */
-  verify(token: string, nowSeconds = Math.floor(Date.now() / 1000)): TokenClaims | null {
+  verify(token: string, nowSeconds = seconds(this.now())): TokenClaims | null {
     const parts = token.split('.');
     if (parts.length !== 3) return null;
     const [header, payload, signature] = parts as [string, string, string];

@@ -1,9 +1,11 @@
-// Starts the stand-in servers and prints where they answer and the demo identification codes.
+// Starts the stand-in servers and prints where they answer and the demo identification codes, with
+// the road each of those that lead to a course shows now.
 //   node fake-server/main.ts [--port 4201]
 // Ctrl-C stops it.
 import { parseArgs } from 'node:util';
 
-import { demoCodes } from './demo-planning.ts';
+import { demoCodes, minutesBeforeMidnight } from './demo-planning.ts';
+import { PORTAL_PATH } from './portal.ts';
 import { startStandIn } from './stand-in.ts';
 
 const { values } = parseArgs({ options: { port: { type: 'string', default: '4201' } } });
@@ -13,7 +15,9 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(2);
 }
 
-const standIn = await startStandIn({ port });
+// The control endpoints too: the stand-in answers on the loopback interface only.
+const standIn = await startStandIn({ port, control: true });
+const now = new Date();
 const codes = demoCodes(standIn.state.planning);
 const width = Math.max(...codes.map(({ kind }) => kind.length));
 
@@ -21,8 +25,16 @@ console.log(`Stand-in servers of "${standIn.state.planning.client.name}" (client
 console.log(`  main API       ${standIn.orvl}`);
 console.log(`  platform API   ${standIn.pld}`);
 console.log(`  object storage ${standIn.storageOrigin}/storage/`);
+console.log(`  portal         ${standIn.apiOrigin}${PORTAL_PATH}/`);
+console.log(`  control API    ${standIn.apiOrigin}/__control/requests (what reached the servers), ${standIn.apiOrigin}/__control/duplicates`);
 console.log('Demo identification codes:');
-for (const { kind, code, label } of codes) console.log(`  ${kind.padEnd(width)}  ${code}  ${label}`);
+for (const { kind, code, label, note } of codes) console.log(`  ${kind.padEnd(width)}  ${code}  ${label}${note ? ` (${note})` : ''}`);
+const left = minutesBeforeMidnight(now);
+if (left !== null) {
+  console.log(
+    `It is ${now.toTimeString().slice(0, 5)}: a course lies on one date, so today's courses end at midnight and the codes above lead to them for ${left} more minute${left === 1 ? '' : 's'} only. Start the demo again after midnight for the new day's.`,
+  );
+}
 
 const stop = (): void => {
   standIn.close().then(() => process.exit(0));

@@ -13,7 +13,7 @@ export function codeOfQzAuth(header: string | undefined): string | null {
   return /^\d{11}$/.test(code) ? code : null;
 }
 
-export function platformApiRoutes({ state, tokens, storageOrigin }: ServerContext): Route[] {
+export function platformApiRoutes({ state, control, tokens, storageOrigin }: ServerContext): Route[] {
   return [
     {
       method: 'POST',
@@ -24,7 +24,7 @@ export function platformApiRoutes({ state, tokens, storageOrigin }: ServerContex
         if (!code) return sendError(response, 400, 'Expected Authorization: QZAuth and the Base64 of an identification code');
         const owner = state.codeOwner(code);
         if (!owner || owner.kind === 'campus') return sendError(response, 401, 'Unknown identification code');
-        const exp = Math.floor(Date.now() / 1000) + TOKEN_LIFETIME_SECONDS;
+        const exp = Math.floor(control.now().getTime() / 1000) + TOKEN_LIFETIME_SECONDS;
         sendJson(response, 200, { token: tokens.issue({ sub: `${owner.kind}:${owner.id}`, client: code.slice(0, 3), exp }) });
       },
     },

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
 
 import { buildDemoPlanning, demoCodes, md5 } from './demo-planning.ts';
 import { SHARED_TRAINEE, SIGNING_COURSES } from './demo-signing-courses.ts';
@@ -53,6 +53,22 @@ describe('stand-in servers', () => {
     expect(claims.exp).toBeGreaterThan(Date.now() / 1000);
     const reasons = await fetch(`${standIn.orvl}/supervision/recoveries/reasons`, { headers: { Authorization: `Bearer ${token}` } });
     expect(reasons.status).toBe(200);
+  });
+
+  it('issues and checks tokens by its own clock, as a device whose clock agrees with it judges them', async () => {
+    const ahead = await startStandIn({ now: new Date(Date.now() + 2 * 86_400_000) });
+    onTestFinished(() => ahead.close());
+    const response = await fetch(`${ahead.pld}/token`, { method: 'POST', headers: { Authorization: qzAuth(PLACE_CODE) } });
+    const { token } = (await response.json()) as { token: string };
+    const claims = JSON.parse(Buffer.from(token.split('.')[1]!, 'base64url').toString()) as { iat: number; exp: number };
+    const serverSeconds = ahead.control.now().getTime() / 1000;
+    expect(claims.exp - claims.iat).toBe(3600);
+    expect(Math.abs(claims.iat - serverSeconds)).toBeLessThan(60);
+    const datetimes = (authorization: string) => fetch(`${ahead.orvl}/journal/datetimes`, { headers: { Authorization: authorization } });
+    expect((await datetimes(`Bearer ${token}`)).status).toBe(200);
+    // Valid for an hour by the machine's clock, long expired by the server's.
+    const machineToken = ahead.issueToken(PLACE_CODE, Math.floor(Date.now() / 1000) + 3600);
+    expect((await datetimes(`Bearer ${machineToken}`)).status).toBe(401);
   });
 
   it.each([
@@ -156,19 +172,32 @@ describe('stand-in servers', () => {
   });
 
   it('knows client "003": its place code gives a token, its record answers, and its room has a course open now', async () => {
-    const response = await fetch(`${standIn.pld}/token`, { method: 'POST', headers: { Authorization: qzAuth(QR_CLIENT_PLACE_CODE) } });
+    // A stand-in of its own, built and running at a fixed hour: "open now" means the same at any hour.
+    const server = await startStandIn({ now: new Date(2026, 2, 10, 10, 5) });
+    onTestFinished(() => server.close());
+    const response = await fetch(`${server.pld}/token`, { method: 'POST', headers: { Authorization: qzAuth(QR_CLIENT_PLACE_CODE) } });
     const { token } = (await response.json()) as { token: string };
-    const client = await fetch(`${standIn.pld}/clients/003`, { headers: { Authorization: `Bearer ${token}` } });
+    const client = await fetch(`${server.pld}/clients/003`, { headers: { Authorization: `Bearer ${token}` } });
     expect(((await client.json()) as { id: number }).id).toBe(3);
 
-    const links = (await (await fetch(`${standIn.orvl}/synchronization/status`, { method: 'POST', body: '{}', headers: { Authorization: `Bearer ${token}` } })).json()) as Record<string, { url: string }>;
+    const links = (await (await fetch(`${server.orvl}/synchronization/status`, { method: 'POST', body: '{}', headers: { Authorization: `Bearer ${token}` } })).json()) as Record<string, { url: string }>;
     expect(links['place']!.url).toContain('/storage/003/');
     const places = (await (await fetch(links['place']!.url)).json()) as { id: number; identificationHash: string }[];
     expect(places.map((room) => room.identificationHash)).toEqual([md5(QR_CLIENT_PLACE_CODE)]);
     const courses = (await (await fetch(links['course']!.url)).json()) as { place: number; start: string; end: string; date: string }[];
-    const now = new Date();
+    const now = server.control.now();
     const minute = `${String(now.getHours()).padStart(2, '0')}:${String(now.getMinutes()).padStart(2, '0')}`;
     expect(courses.filter((course) => course.place === places[0]!.id && course.start <= minute && course.end > minute)).toHaveLength(1);
+  });
+
+  it('answers the portal address of a course code with a page naming the course, and an unknown code with 404', async () => {
+    const { identificationCode } = (await (await api('/courses/1003/getIdentificationCode')).json()) as { identificationCode: string };
+    const known = await fetch(`${standIn.apiOrigin}/portal/${identificationCode}`);
+    expect([known.status, known.headers.get('content-type')]).toEqual([200, 'text/html; charset=utf-8']);
+    expect(await known.text()).toContain('Conception d&#39;interfaces accessibles');
+    const unknown = await fetch(`${standIn.apiOrigin}/portal/${encodeURIComponent('<b>')}`);
+    expect(unknown.status).toBe(404);
+    expect(await unknown.text()).toContain('&lt;b&gt;');
   });
 
   it('holds answers until released', async () => {
@@ -273,7 +302,7 @@ describe('demo planning', () => {
   it('gives each demo code the kind digit of its entity, and the documents only its digest', () => {
     const kindDigit = { manager: '0', trainee: '1', trainer: '2', course: '3', place: '4', group: '6', session: '8' } as const;
     const codes = demoCodes(planning);
-    expect(codes.map(({ kind }) => kind).sort()).toEqual(Object.keys(kindDigit).sort());
+    expect([...new Set(codes.map(({ kind }) => kind))].sort()).toEqual(Object.keys(kindDigit).sort());
     for (const { kind, code } of codes) {
       expect(code).toMatch(/^347\d{8}$/);
       expect(code[3]).toBe(kindDigit[kind as keyof typeof kindDigit]);

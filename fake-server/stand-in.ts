@@ -1,6 +1,7 @@
 // The local stand-in of the organisation's servers, on one port of the loopback interface:
 //   http://127.0.0.1:PORT/orvl/v2.1   main API
 //   http://127.0.0.1:PORT/pld/v2      platform API
+//   http://127.0.0.1:PORT/portal/...  online signature portal (a page per course code)
 //   http://localhost:PORT/storage/... object storage (planning documents)
 //   http://localhost:PORT/images/...  client images and collected signatures
 // The storage and images answer only under the host name "localhost" and the APIs only under any
@@ -16,6 +17,7 @@ import { TokenIssuer } from './jwt.ts';
 import type { PlanningSize } from './large-planning.ts';
 import { mainApiRoutes } from './main-api.ts';
 import { platformApiRoutes } from './platform-api.ts';
+import { PORTAL_PATH, portalRoutes } from './portal.ts';
 import { findRoute, isRecord, type Route, type ServerContext } from './route.ts';
 import { StandInState } from './stand-in-state.ts';
 import { storageRoutes } from './storage.ts';
@@ -30,7 +32,10 @@ export interface StandInOptions {
   port?: number;
   /** Also answer the control endpoints under "/__control/" (for tests in another process). */
   control?: boolean;
-  /** The day the demo planning is built around. */
+  /**
+   * The instant the server's clock starts at (it runs on from there, and goes back to it on
+   * reset), and the day the demo planning is built around; the machine's clock when left out.
+   */
   now?: Date;
   /** Serve a generated planning of this size as the demo client's documents. */
   size?: PlanningSize;
@@ -67,14 +72,14 @@ function setCorsHeaders(request: IncomingMessage, response: ServerResponse): voi
 }
 
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
-  const control = new StandInControl();
+  const control = new StandInControl(options.now ? options.now.getTime() - Date.now() : 0);
   const state = new StandInState(options.now);
   if (options.size) state.setSize(options.size);
-  const tokens = new TokenIssuer();
+  const tokens = new TokenIssuer(() => control.now());
   const servers: Server[] = [];
   let port = options.port ?? 0;
   let context: ServerContext | null = null;
-  let routes: { main: Route[]; platform: Route[]; storage: Route[] } | null = null;
+  let routes: { main: Route[]; platform: Route[]; portal: Route[]; storage: Route[] } | null = null;
 
   const issueToken = (code: string, exp: number): string => {
     const owner = state.codeOwner(code);
@@ -145,6 +150,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     } else if (!onStorageHost && (pathname === PLATFORM_API_PATH || pathname.startsWith(`${PLATFORM_API_PATH}/`))) {
       table = routes!.platform;
       path = pathname.slice(PLATFORM_API_PATH.length);
+    } else if (!onStorageHost && pathname.startsWith(`${PORTAL_PATH}/`)) {
+      table = routes!.portal;
+      path = pathname.slice(PORTAL_PATH.length);
     } else if (onStorageHost) {
       table = routes!.storage;
       path = pathname;
@@ -281,7 +289,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const apiOrigin = `http://127.0.0.1:${port}`;
   const storageOrigin = `http://${STORAGE_HOST_NAME}:${port}`;
   context = { state, control, tokens, storageOrigin };
-  routes = { main: mainApiRoutes(context), platform: platformApiRoutes(context), storage: storageRoutes(context) };
+  routes = { main: mainApiRoutes(context), platform: platformApiRoutes(context), portal: portalRoutes(context), storage: storageRoutes(context) };
 
   return {
     port,

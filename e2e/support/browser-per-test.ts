@@ -13,15 +13,37 @@ export interface BrowserTestBed {
   readonly profile: BrowserProfile;
 }
 
-/**
- * Registers the hooks in the current describe block; read the fields inside hooks and tests. `now`
- * is the day the stand-in's demo planning is built around (today by default).
- */
-export function browserPerTest(options: { now?: Date } = {}): BrowserTestBed {
+export interface BedOptions {
+  /**
+   * The instant each test of the file starts at (usually TEST_DAY of test-clock.ts): the stand-in's
+   * planning is built around it, its clock is set there before each test, and each launch of the
+   * profile puts the page clock where the stand-in's is; time runs on from there. For the tests
+   * whose outcome depends on the date or the hour. Left out, both run on the machine's clock and
+   * no page clock is installed.
+   */
+  at?: Date;
+  /**
+   * The day the stand-in's planning is built around when the file sets the clocks itself (see
+   * room-clock.ts); left out, the day of `at`, or today.
+   */
+  now?: Date;
+}
+
+/** Registers the hooks in the current describe block; read the fields inside hooks and tests. */
+export function browserPerTest(options: BedOptions = {}): BrowserTestBed {
+  const { at } = options;
   const bed = {} as { stack: Stack; profile: BrowserProfile };
-  beforeAll(async () => (bed.stack = await startStack(options)));
+  beforeAll(async () => (bed.stack = await startStack({ now: at ?? options.now })));
   afterAll(() => bed.stack.close());
-  beforeEach(() => (bed.profile = new BrowserProfile()));
+  beforeEach(() => {
+    if (!at) {
+      bed.profile = new BrowserProfile();
+      return;
+    }
+    // Each test starts at the instant itself, whatever the one before did with the clock.
+    bed.stack.standIn.control.clockOffsetMs = at.getTime() - Date.now();
+    bed.profile = new BrowserProfile({ clock: () => bed.stack.standIn.control.now().getTime() });
+  });
   afterEach(() => bed.profile.dispose());
   return bed;
 }

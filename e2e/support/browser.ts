@@ -27,9 +27,22 @@ export interface LaunchOptions {
   viewport?: { width: number; height: number };
 }
 
+export interface ProfileOptions {
+  /**
+   * The clock the browser's pages start at on each launch (milliseconds since the epoch); time
+   * runs on from there. The machine's clock when left out.
+   */
+  clock?: () => number;
+}
+
 export class BrowserProfile {
   readonly dir = mkdtempSync(join(tmpdir(), 'orvalis-e2e-'));
   private context: BrowserContext | null = null;
+  private readonly clock: (() => number) | undefined;
+
+  constructor(options: ProfileOptions = {}) {
+    this.clock = options.clock;
+  }
 
   async launch(options: LaunchOptions = {}): Promise<Page> {
     this.context = await chromium.launchPersistentContext(this.dir, {
@@ -40,6 +53,7 @@ export class BrowserProfile {
       locale: options.locale ?? 'en-US',
       viewport: options.viewport ?? { width: 1280, height: 800 },
     });
+    if (this.clock) await this.context.clock.install({ time: this.clock() });
     return this.context.pages()[0] ?? (await this.context.newPage());
   }
 

@@ -5,6 +5,7 @@ import { createHash } from 'node:crypto';
 import type { Page } from 'playwright-core';
 
 import type { StandIn } from '../../fake-server/stand-in.ts';
+import { tokenFor } from './test-clock.ts';
 
 /** A one-pixel PNG as a data URL, with a marker so that every signature has an image of its own. */
 export function drawing(marker: number): { file: string; md5: string } {
@@ -53,7 +54,7 @@ export async function openApp(page: Page, appUrl: string): Promise<void> {
 
 /** Stores a token the stand-in accepts (no identification code, so start-up runs no synchronisation). */
 export async function storeToken(page: Page, standIn: StandIn): Promise<void> {
-  const token = standIn.issueToken('34720015501', Math.floor(Date.now() / 1000) + 24 * 3600);
+  const token = tokenFor(standIn, '34720015501', 24 * 3600);
   await page.evaluate((value) => (window as TestWindow).orvalisTest!.service('SqlFacade').config.set('token', value), token);
 }
 

@@ -1,4 +1,4 @@
-// A device of the stand-in's organisation with today's course of the Alan Turing room (1004) in its
+// A device of the stand-in's organisation with the day's course of the Alan Turing room (1004) in its
 // database: a trainer's code and token in config, an unsecured trainer device, the course with its trainer and four trainees, and
 // a later course of its session (1006).
 import type { Page } from 'playwright-core';
@@ -8,6 +8,7 @@ import { actionType } from '../../src/app/core/store/action-type.ts';
 import { holdDatabase, openWithoutApp, sql } from './app-database.ts';
 import type { BrowserProfile } from './browser.ts';
 import type { Stack } from './stack.ts';
+import { localDay, tokenFor } from './test-clock.ts';
 
 export const TRAINER_CODE = '34720027702';
 export const COURSE = 1004;
@@ -24,25 +25,15 @@ const PLANNING = [
      (208, 'Garcia', 'Louis', 'louis.garcia@orvalis-demo.example', 'APP-208', 'student')`,
 ];
 
-function localDay(offset = 0, from = Date.now()): string {
-  const day = new Date(from);
-  day.setDate(day.getDate() + offset);
-  return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
-}
-
 /**
  * Starts the app once (it creates its database), writes the device's code and token, opens the app
  * again and lets its first synchronisation end, then writes course 1004 as this test wants it (its
- * hours, type "updateStudents", a later course of its session). Resolves with the page. With `at`,
- * the browser's clock starts at that instant, the stand-in's with it, and the courses fall on its day.
+ * hours on the day of the stand-in's clock, type "updateStudents", a later course of its session).
+ * Resolves with the page. For a file at a fixed instant (`browserPerTest({ at: TEST_DAY })`): the
+ * course is under way at 10:05, whatever the real hour.
  */
-export async function openSigningDevice(profile: BrowserProfile, stack: Stack, courseEnd = '18:00', at?: number): Promise<Page> {
+export async function openSigningDevice(profile: BrowserProfile, stack: Stack, courseEnd = '18:00'): Promise<Page> {
   const first = await profile.launch();
-  if (at !== undefined) {
-    stack.standIn.control.clockOffsetMs = at - Date.now();
-    await profile.browserContext.clock.install({ time: at });
-  }
-  const today = at ?? Date.now();
   await first.goto(stack.appUrl);
   await expect.poll(() => new URL(first.url()).pathname, { timeout: 20_000 }).toBe('/home');
   const seed = await profile.browserContext.newPage();
@@ -54,7 +45,7 @@ export async function openSigningDevice(profile: BrowserProfile, stack: Stack, c
     'code',
     TRAINER_CODE,
     'token',
-    stack.standIn.issueToken(TRAINER_CODE, Math.floor(today / 1000) + 3600),
+    tokenFor(stack.standIn, TRAINER_CODE),
     'isTrainerSecured',
     'false',
     'securedSet',
@@ -67,9 +58,10 @@ export async function openSigningDevice(profile: BrowserProfile, stack: Stack, c
     .poll(() => page.evaluate(() => window.orvalisTest?.state().synchronization.last ?? null), { timeout: 30_000 })
     .not.toBeNull();
   const statements: [string, unknown[]][] = PLANNING.map((statement) => [statement, []]);
+  const today = stack.standIn.control.now();
   for (const [id, date, start, end] of [
-    [COURSE, localDay(0, today), '08:00', courseEnd],
-    [LATER_COURSE, localDay(1, today), '14:00', '17:00'],
+    [COURSE, localDay(today), '08:00', courseEnd],
+    [LATER_COURSE, localDay(today, 1), '14:00', '17:00'],
   ] as const) {
     statements.push([
       `INSERT OR REPLACE INTO course (id, reference, name, date, start, "end", type, place_id) VALUES (?, ?, ?, ?, ?, ?, 'updateStudents', 2)`,

@@ -1,11 +1,11 @@
 // The rows of the signing list as the browser tests reach them, and a trainer's signing list at a
 // fixed instant for a describe block.
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
+import { beforeEach, expect } from 'vitest';
 
-import { BrowserProfile } from './browser.ts';
+import { browserPerTest } from './browser-per-test.ts';
 import { openSigningDevice, showCourse } from './signing-course.ts';
-import { startStack, type Stack } from './stack.ts';
+import type { Stack } from './stack.ts';
 
 /** The person's row on the signing list shown last (the one before may still be leaving). */
 export function listRow(page: Page, id: number): Locator {
@@ -33,16 +33,20 @@ export interface SigningListBed {
  * viewport of the size given. Read the fields inside hooks and tests.
  */
 export function trainerListAt(at: number, viewport?: { width: number; height: number }): SigningListBed {
-  const bed = {} as { stack: Stack; page: Page; profile: BrowserProfile };
-  beforeAll(async () => (bed.stack = await startStack({ now: new Date(at) })));
-  afterAll(() => bed.stack.close());
+  const test = browserPerTest({ at: new Date(at) });
+  let page: Page;
   beforeEach(async () => {
-    bed.profile = new BrowserProfile();
-    bed.page = await openSigningDevice(bed.profile, bed.stack, '18:00', at);
-    if (viewport) await bed.page.setViewportSize(viewport);
-    await showCourse(bed.page, { type: 'trainer', entity: { id: 102, last_name: 'Lefèvre', first_name: 'Thomas' } });
-    await expect.poll(() => listRow(bed.page, 205).count(), { timeout: 20_000 }).toBe(1);
+    page = await openSigningDevice(test.profile, test.stack);
+    if (viewport) await page.setViewportSize(viewport);
+    await showCourse(page, { type: 'trainer', entity: { id: 102, last_name: 'Lefèvre', first_name: 'Thomas' } });
+    await expect.poll(() => listRow(page, 205).count(), { timeout: 20_000 }).toBe(1);
   });
-  afterEach(() => bed.profile.dispose());
-  return bed;
+  return {
+    get stack() {
+      return test.stack;
+    },
+    get page() {
+      return page;
+    },
+  };
 }

@@ -48,9 +48,13 @@ export class StandInClient {
     ];
   }
 
-  /** Stores in config what an identified device holds: the code, language "fr" and a valid token, returned. */
+  /**
+   * Stores in config what an identified device holds: the code, language "fr" and a valid token,
+   * returned. The token lasts a day, so that it stays valid by the stand-in's clock (which judges it)
+   * and by the device's whatever offset of some hours a spec gives the stand-in's clock.
+   */
   async identify(config: ConfigSql, code: string): Promise<string> {
-    const token = await this.issueToken(code, Math.floor(Date.now() / 1000) + 600);
+    const token = await this.issueToken(code, Math.floor(Date.now() / 1000) + 24 * 3600);
     await config.set('code', code);
     await config.set('lang', 'fr');
     await config.set('token', token);

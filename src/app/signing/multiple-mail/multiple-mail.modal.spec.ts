@@ -99,7 +99,8 @@ describe('MultipleMailModal', () => {
       expect(body).toMatchObject({ mode: 'mail', reason: 'Oubli de signature', person: 201, course: 1003 });
       const expiry = new Date(2026, 3, 1, 10, 0, 0);
       const offset = -expiry.getTimezoneOffset();
-      const zone = `${offset >= 0 ? '+' : '-'}${String(Math.floor(Math.abs(offset) / 60)).padStart(2, '0')}:00`;
+      const pad = (value: number) => String(value).padStart(2, '0');
+      const zone = `${offset >= 0 ? '+' : '-'}${pad(Math.floor(Math.abs(offset) / 60))}:${pad(Math.abs(offset) % 60)}`;
       expect(body!['expireOn']).toBe(`2026-04-01T10:00:00${zone}`);
     });
 
