@@ -56,7 +56,10 @@ describe('option dialogs', () => {
     await bringSignatures();
     await option('late', 207);
     await expect.poll(() => page.locator('modal-late time-picker').count()).toBe(2);
-    const heights = await page.locator('modal-late time-picker .title').evaluateAll((found) => found.map((title) => title.getBoundingClientRect().height));
+    const titleHeights = () => page.locator('modal-late time-picker .title').evaluateAll((found) => found.map((title) => title.getBoundingClientRect().height));
+    // The dialog is in the page before it is laid out: its titles get their height as it opens.
+    await expect.poll(async () => (await titleHeights())[0] ?? 0).toBeGreaterThan(0);
+    const heights = await titleHeights();
     // The fixture shows the fault: "Early departure" takes two lines where "Late arrival" takes one.
     expect(heights[1]).toBeGreaterThan(heights[0]! * 1.5);
     const tops = await page.locator('modal-late time-picker .columns').evaluateAll((found) => found.map((columns) => Math.round(columns.getBoundingClientRect().top)));
