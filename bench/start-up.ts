@@ -20,6 +20,8 @@ const RUNS = Number(process.env['BENCH_RUNS'] ?? 10);
 const WARM_UP = 2;
 const APP_DIR = 'dist/orvalis-local/browser';
 const BARE_DIR = 'dist/bench-bare/browser';
+/** The home screen's first text, drawn once its translations are in. */
+const HOME_TEXT = 'page-identification p.large';
 
 for (const dir of [APP_DIR, BARE_DIR]) {
   if (!existsSync(join(dir, 'index.html'))) throw new Error(`${dir} is missing: build it first (see the top of this file)`);
@@ -54,7 +56,7 @@ async function runApp(url: string): Promise<AppRun> {
   const profile = new BrowserProfile();
   try {
     const page = await profile.launch();
-    await page.addInitScript(watchFor, 'page-identification h1');
+    await page.addInitScript(watchFor, HOME_TEXT);
     await page.goto(url);
     const total = await shownAt(page);
     const marks = await page.evaluate(() =>
