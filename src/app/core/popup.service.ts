@@ -1,22 +1,23 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { Injectable, Injector, inject } from '@angular/core';
+import type { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 /**
  * Alerts over the current screen: a message with one "OK" button, and the device-clock alert,
  * which has no button, ignores taps beside it and the back key, and stays until the application
- * is restarted. Neither closes on a tap beside its panel.
+ * is restarted. Neither closes on a tap beside its panel. The alert's code is loaded with the first
+ * alert, not with the first screen.
  */
 @Injectable({ providedIn: 'root' })
 export class PopupService {
-  private readonly alertController = inject(AlertController);
+  private readonly injector = inject(Injector);
   private readonly translate = inject(TranslateService);
   /** The device-clock alert, once asked for: one is enough, as it never closes. */
   private clockAlert: Promise<void> | null = null;
 
   /** Shows the message (already translated) until its "OK" button is pressed. */
   async showAlert(message: string): Promise<void> {
-    const alert = await this.alertController.create({
+    const alert = await (await this.alertController()).create({
       message,
       buttons: ['OK'],
       backdropDismiss: false,
@@ -35,7 +36,7 @@ export class PopupService {
   }
 
   private async showClockAlert(): Promise<void> {
-    const alert = await this.alertController.create({
+    const alert = await (await this.alertController()).create({
       message: this.translate.instant('noCorrectTimePopup'),
       buttons: [],
       backdropDismiss: false,
@@ -43,5 +44,10 @@ export class PopupService {
       cssClass: ['orvl-alert', 'orvl-clock-alert'],
     });
     await alert.present();
+  }
+
+  private async alertController(): Promise<AlertController> {
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    return this.injector.get(AlertController);
   }
 }
