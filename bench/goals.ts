@@ -92,7 +92,7 @@ function lastDay(results: Json, field: string): number | undefined {
   return at(figures.at(-1) as Json, field);
 }
 
-/** The summary lines of one benchmark from its JSON, or null when it wrote none. */
+/** The summary lines of one benchmark from its JSON (null when it wrote none: every line unmet, without figure). */
 export function goalLines(entry: BenchmarkGoals, results: Json | null): GoalLine[] {
   return entry.goals.map((goal) => {
     const value = results ? goal.figure(results) : undefined;
