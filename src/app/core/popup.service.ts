@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { DestroyRef, Injectable, Injector, inject } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 
@@ -11,13 +11,21 @@ import { TranslateService } from '@ngx-translate/core';
 @Injectable({ providedIn: 'root' })
 export class PopupService {
   private readonly injector = inject(Injector);
+  /** Set once the application is gone: an alert asked for then is not shown. */
+  private destroyed = false;
   private readonly translate = inject(TranslateService);
   /** The device-clock alert, once asked for: one is enough, as it never closes. */
   private clockAlert: Promise<void> | null = null;
 
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+  }
+
   /** Shows the message (already translated) until its "OK" button is pressed. */
   async showAlert(message: string): Promise<void> {
-    const alert = await (await this.alertController()).create({
+    const alerts = await this.alertController();
+    if (!alerts) return;
+    const alert = await alerts.create({
       message,
       buttons: ['OK'],
       backdropDismiss: false,
@@ -36,7 +44,9 @@ export class PopupService {
   }
 
   private async showClockAlert(): Promise<void> {
-    const alert = await (await this.alertController()).create({
+    const alerts = await this.alertController();
+    if (!alerts) return;
+    const alert = await alerts.create({
       message: this.translate.instant('noCorrectTimePopup'),
       buttons: [],
       backdropDismiss: false,
@@ -46,8 +56,9 @@ export class PopupService {
     await alert.present();
   }
 
-  private async alertController(): Promise<AlertController> {
+  /** The alerts' controller, its code loaded on first use; null once the application is gone. */
+  private async alertController(): Promise<AlertController | null> {
     const { AlertController } = await import('@ionic/angular/alert-controller');
-    return this.injector.get(AlertController);
+    return this.destroyed ? null : this.injector.get(AlertController);
   }
 }
