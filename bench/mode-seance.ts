@@ -35,6 +35,7 @@ interface BenchCourse {
 interface BenchHooks {
   dispatch(action: { type: string; payload?: unknown }): void;
   service(name: 'SqlFacade'): { course: { findAll(): Promise<BenchCourse[]> } };
+  defineIonicList(): void;
 }
 type BenchWindow = Window & { orvalisTest?: BenchHooks };
 
@@ -129,6 +130,8 @@ await page.goto(stack.appUrl);
 await waitFor(page, async () => path(page) === '/home');
 await page.waitForFunction(() => (window as BenchWindow).orvalisTest !== undefined);
 await page.evaluate((login) => (window as BenchWindow).orvalisTest!.dispatch(login), login);
+// The bare list's elements are Ionic's own, defined as an app that imported them would have them.
+await page.evaluate(() => (window as BenchWindow).orvalisTest!.defineIonicList());
 // The bare list's rows, read once: the same names, days and counts as the seance list shows.
 const readMs = await page.evaluate(async () => {
   const facade = (window as BenchWindow).orvalisTest!.service('SqlFacade');

@@ -3,8 +3,9 @@
 // its database and schema), alternating app and bare page after a warm-up. The app's time is split
 // into its start-up steps. Also the initial JavaScript of the app, raw and compressed, against the
 // budget of angular.json.
-// Needs the local build and the bare page:
-//   npx ng build --configuration local && npx ng build --configuration bench-bare && node bench/start-up.ts
+// The cold start runs the browser tests' build against the stand-in; the script size is the local
+// build's. Needs both builds and the bare page:
+//   npx ng build --configuration local && npx ng build --configuration bench-bare && npx ng build --configuration e2e && node bench/start-up.ts
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
@@ -12,7 +13,7 @@ import { brotliCompressSync, gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 
 import { BrowserProfile } from '../e2e/support/browser.ts';
-import { startStack } from '../e2e/support/stack.ts';
+import { LOCAL_BUILD, startStack } from '../e2e/support/stack.ts';
 import { serveApp } from '../scripts/serve-app.ts';
 import { quantile } from './statistics.ts';
 
@@ -20,8 +21,10 @@ const RUNS = Number(process.env['BENCH_RUNS'] ?? 10);
 const WARM_UP = 2;
 const APP_DIR = 'dist/orvalis-local/browser';
 const BARE_DIR = 'dist/bench-bare/browser';
+/** The home screen's first text, drawn once its translations are in. */
+const HOME_TEXT = 'page-identification p.large';
 
-for (const dir of [APP_DIR, BARE_DIR]) {
+for (const dir of [APP_DIR, BARE_DIR, LOCAL_BUILD]) {
   if (!existsSync(join(dir, 'index.html'))) throw new Error(`${dir} is missing: build it first (see the top of this file)`);
 }
 
@@ -54,7 +57,7 @@ async function runApp(url: string): Promise<AppRun> {
   const profile = new BrowserProfile();
   try {
     const page = await profile.launch();
-    await page.addInitScript(watchFor, 'page-identification h1');
+    await page.addInitScript(watchFor, HOME_TEXT);
     await page.goto(url);
     const total = await shownAt(page);
     const marks = await page.evaluate(() =>

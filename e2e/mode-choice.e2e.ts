@@ -110,6 +110,48 @@ describe('choosing a mode', () => {
       .toBe(true);
   });
 
+  it('draws a long seance list around the course in progress, and every row to a user scrolling to either end', async () => {
+    // 300 more past courses, put in while the app is closed.
+    await page.close();
+    const db = await bed.profile.browserContext.newPage();
+    await openWithoutApp(db, bed.stack.appUrl);
+    await holdDatabase(db);
+    const old = Array.from({ length: 300 }, (_, n) => 1000 + n);
+    const values = old.map(() => "(?, ?, ?, '08:00', '08:30', 1)").join(', ');
+    await sql(db, `INSERT INTO course (id, name, date, start, "end", place_id) VALUES ${values}`, old.flatMap((id) => [id, `Ancien ${id}`, dayOf(bed.stack.standIn.control.now(), -10)]));
+    await db.close();
+    page = await bed.profile.browserContext.newPage();
+    await openAtHome(page, bed.stack.appUrl);
+    await openModes();
+    await page.locator('page-modes [data-mode=seance]').click();
+
+    const rows = page.locator('page-seance .item');
+    await expect.poll(() => page.locator('page-seance .item[data-time=present]').count()).toBe(1);
+    const drawn = await rows.count();
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(334);
+    expect(await rows.first().getAttribute('data-time')).toBe('past');
+
+    const scrollTo = (where: 'top' | 'bottom') =>
+      page.evaluate((where) => {
+        const list = document.querySelector('page-seance .scroll')!;
+        list.scrollTop = where === 'top' ? 0 : list.scrollHeight;
+      }, where);
+    for (let step = 0; step < 30 && (await rows.count()) < 334; step++) {
+      await scrollTo(step % 2 === 0 ? 'top' : 'bottom');
+      await page.waitForTimeout(50);
+    }
+    expect(await rows.count()).toBe(334);
+    const ids = await rows.evaluateAll((items) => items.map((item) => Number((item as HTMLElement).dataset['course'])));
+    // Oldest first: the 300 old courses, then the small planning's past ones (by day and hour), present, future.
+    expect(ids.slice(0, 300)).toEqual(old);
+    expect(ids.at(-1)).toBe(39);
+    await scrollTo('bottom');
+    await expect.poll(() => page.locator('page-seance').getByText('Futur 39').isVisible()).toBe(true);
+    await scrollTo('top');
+    await expect.poll(() => page.locator('page-seance').getByText('Ancien 1000').isVisible()).toBe(true);
+  });
+
   it('refuses a typed mode-list address: the device goes to its home', async () => {
     await page.goto(`${bed.stack.appUrl}/mode-trainer`);
     await expect.poll(() => path(page), { timeout: 20_000 }).toBe('/home');

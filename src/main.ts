@@ -1,3 +1,6 @@
+// First: starts opening the database before the framework's code below is evaluated.
+import './app/core/database/open-database-early';
+
 import { bootstrapApplication } from '@angular/platform-browser';
 
 import { AppComponent } from './app/core/app.component';

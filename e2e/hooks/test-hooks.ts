@@ -1,6 +1,8 @@
 // The browser tests' entry points into the running application, on `window.orvalisTest`. Only the
 // build configuration "e2e" carries this file (it replaces src/app/core/test-hooks.ts there).
 import type { Injector } from '@angular/core';
+import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
 import { Store } from '@ngrx/store';
 
 import type { StoreFeature } from '../../src/app/core/store/action-catalogue';
@@ -19,6 +21,11 @@ export interface OrvalisTestHooks {
   state(): AppState;
   /** One of the services listed in hook-services.ts, by its name there. */
   service<K extends keyof typeof HOOK_SERVICES>(name: K): InstanceType<(typeof HOOK_SERVICES)[K]>;
+  /**
+   * Defines Ionic's list and item elements, for the benchmarks' bare lists: the screens define only
+   * the elements they use, and only once their code is loaded.
+   */
+  defineIonicList(): void;
 }
 
 declare global {
@@ -35,5 +42,9 @@ export function installTestHooks(injector: Injector): void {
     act: (feature, action, payload) => store.dispatch(buildAction(feature as StoreFeature, action as never, payload)),
     state: () => storeSnapshot(store),
     service: (name) => injector.get<unknown>(HOOK_SERVICES[name] as never) as never,
+    defineIonicList: () => {
+      defineIonList();
+      defineIonItem();
+    },
   };
 }

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonApp } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
 
 import { DefaultLayoutComponent } from '../../src/app/components/default-layout/default-layout.component';
 import { BenchPage, GalleryPage, KeypadPage, ListPage, ModalPage, PickerPage, TapPage } from './harness-pages';

@@ -1,11 +1,9 @@
 import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
 import { type ApplicationConfig, LOCALE_ID, inject, provideBrowserGlobalErrorListeners, provideEnvironmentInitializer } from '@angular/core';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
-import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideEffects } from '@ngrx/effects';
-import { provideStoreDevtools } from '@ngrx/store-devtools';
 
-import { environment } from '../../environments/environment';
 import { DISPLAY_LOCALE } from '../components/display-locale';
 import { MuralTabletSource } from '../components/default-layout/mural-tablet-source';
 import { RouteTypeSource } from '../components/header/route-type-source';
@@ -18,8 +16,10 @@ import { APP_EFFECTS } from './app-effects';
 import { appRoutes } from './app.routes';
 import { GlobalService } from './global.service';
 import { OfflinePreload } from './offline-preload';
+import { provideIonic } from './provide-ionic';
 import { RouterService } from './router.service';
 import { provideAppStore } from './store/provide-app-store';
+import { storeDevtools } from './store/store-devtools';
 import { ToolsService } from './tools.service';
 import { provideTranslation } from './translation.providers';
 
@@ -27,14 +27,13 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     // The hardware back key is the root component's: it closes the topmost dialog and nothing else.
-    provideIonicAngular({ useSetInputAPI: true, hardwareBackButton: false }),
+    provideIonic({ useSetInputAPI: true, hardwareBackButton: false }),
     provideRouter(appRoutes),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: LOCALE_ID, useValue: DISPLAY_LOCALE },
     provideAppStore(),
     provideEffects(...APP_EFFECTS),
-    // The store holds the PIN digest and managers' names: open to the inspection tool only in development builds.
-    environment.production ? [] : provideStoreDevtools({ maxAge: 50 }),
+    storeDevtools,
     provideHttpClient(withFetch(), withInterceptors([authInterceptor, answerTimeoutInterceptor])),
     provideTranslation(),
     { provide: RouteTypeSource, useExisting: RouterService },

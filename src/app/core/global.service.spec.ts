@@ -186,7 +186,7 @@ describe('GlobalService', () => {
       await config.set_('lastLogSending', '1000');
       vi.useFakeTimers({ now: new Date(2026, 0, 5, 1, 59, 0), toFake: ['setTimeout', 'clearTimeout', 'Date'] });
       const actions = recordActions();
-      const job = global.retry();
+      const job = await global.retry();
 
       await vi.advanceTimersByTimeAsync(59_000);
       expect(actions).toEqual([]);

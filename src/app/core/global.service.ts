@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
-import { Cron } from 'croner';
+import type { Cron } from 'croner';
 import { filter, firstValueFrom, take, type Subscription } from 'rxjs';
 
 import { TIMER_SCHEDULER } from '../components/timer/timer-scheduler';
@@ -74,7 +74,7 @@ export class GlobalService {
   init(): void {
     this.send(buildAction('waiting', 'retry'));
     this.journal.resetWaitingEvents().catch((error: unknown) => console.error('The journal try counters could not be reset', error));
-    this.retry();
+    this.retry().catch((error: unknown) => console.error('The daily job could not be scheduled', error));
     this.journal.initRetrySending();
     this.send(buildAction('waiting', 'save'));
     this.send(buildAction('waiting', 'init'));
@@ -88,9 +88,11 @@ export class GlobalService {
 
   /**
    * Schedules the daily job: the try counters of waiting journal rows and signatures go back to 0,
-   * and the log rows written since the last batch are sent.
+   * and the log rows written since the last batch are sent. The scheduler's code loads here rather
+   * than with the first screen.
    */
-  retry(): Cron {
+  async retry(): Promise<Cron> {
+    const { Cron } = await import('croner');
     return new Cron(DAILY_JOB_PATTERN, { catch: (error: unknown) => console.error('The daily job failed', error) }, () => {
       this.journal.resetWaitingEvents().catch((error: unknown) => console.error('The journal try counters could not be reset', error));
       this.send(buildAction('waiting', 'retry'));

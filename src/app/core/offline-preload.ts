@@ -12,9 +12,13 @@ import { appRoutes } from './app.routes';
 import { TABLE_LANGUAGES } from './asset-translate-loader';
 import { FirstScreen } from './first-screen';
 import { loadRowSwipe } from './row-swipe';
+import { DEFAULT_BANNER, DEFAULT_LOGO } from './store/default-client-images';
 import { ToolsService } from './tools.service';
 
 type ScreenLoader = NonNullable<Route['loadComponent']>;
+
+/** The alerts' code, which the popups load on first use. */
+const loadAlerts = () => import('@ionic/angular/alert-controller');
 
 /**
  * Once the first screen has been drawn, loads what any later screen needs from the application's
@@ -40,7 +44,7 @@ export class OfflinePreload {
     this.started = true;
     this.firstScreen
       .drawn()
-      .then(() => Promise.all([this.loadScreens(), this.loadCode(loadRowSwipe), this.loadTables(), this.images.hold(this.imagePaths())]))
+      .then(() => Promise.all([this.loadScreens(), this.loadCode(loadRowSwipe), this.loadCode(loadAlerts), this.loadTables(), this.images.hold(this.imagePaths())]))
       .then(() => this.done.set(true))
       .catch((error: unknown) => console.error('What later screens need could not be loaded ahead', error));
   }
@@ -80,6 +84,8 @@ export class OfflinePreload {
       ...this.tools.languagesList.filter((option) => option.flag).map((option) => flagImage(option.flag)),
       LOGO_WHITE,
       LOGO_BLACK,
+      DEFAULT_LOGO,
+      DEFAULT_BANNER,
     ];
   }
 }

@@ -1,5 +1,5 @@
 import { Directive, ElementRef, inject, signal, viewChild } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { CodeInputComponent } from '../components/code-input/code-input.component';
 import type { AuthResult } from './auth-result';

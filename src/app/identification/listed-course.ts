@@ -4,4 +4,6 @@ import type { CourseRecord } from '../core/database/course-record';
 export interface ListedCourse extends CourseRecord {
   trainer?: string;
   signatures?: number;
+  /** The number of its persons, when they were counted rather than read. */
+  personCount?: number;
 }

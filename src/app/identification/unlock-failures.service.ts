@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { ScreenDialogs } from '../core/screen-dialogs';
 import { ERROR_LOGIN_MODAL_CLASS, ErrorLoginModal, type ErrorLoginProps, dismissedByItsEnd } from './error-login/error-login.modal';

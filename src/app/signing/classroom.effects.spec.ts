@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import type { MockInstance } from 'vitest';
 import { provideEffects } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { ROOM_DAY } from '../../../fake-server/room-day';
 import { provideTestDatabase } from '../../testing/test-database';

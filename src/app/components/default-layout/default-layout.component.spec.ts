@@ -29,7 +29,7 @@ class DefaultHost {}
 @Component({
   imports: [LogoLayoutComponent, LogoComponent],
   template: `<logo-layout>
-    <logo logo-selector company="iVBORw0KGgo=" />
+    <logo logo-selector company="data:image/png;base64,iVBORw0KGgo=" />
     <p content-selector>No course today</p>
   </logo-layout>`,
 })

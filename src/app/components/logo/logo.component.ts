@@ -18,7 +18,7 @@ export const LOGO_BLACK = 'assets/img/logo_orvl_black.png';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LogoComponent {
-  /** The client's logo: base64 text of a PNG image, without prefix. */
+  /** The address of the client's logo (a data URL or an image file). */
   readonly company = input<string | null | undefined>(undefined);
 
   private readonly isDark = toSignal(inject(DarkThemeSource).getDarkColor(), { initialValue: 'true' });
@@ -26,6 +26,6 @@ export class LogoComponent {
   protected readonly productLogo = computed(() => this.images.url(this.isDark() === 'false' ? LOGO_BLACK : LOGO_WHITE));
   protected readonly companyLogo = computed(() => {
     const company = this.company();
-    return company ? `data:image/png;base64,${company}` : null;
+    return company ? this.images.url(company) : null;
   });
 }

@@ -1,6 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { provideKitTesting, textOf } from '../testing/kit-testing';
 import { ModalLayoutComponent } from './modal-layout.component';

@@ -73,6 +73,17 @@ FROM course c
 LEFT JOIN person_course pc ON pc.course_id = c.id
 LEFT JOIN person pe ON pe.id = pc.person_id`;
 
+/**
+ * Every course with what a list row shows of its persons: how many there are and the first
+ * trainer's "Last First" (in the order of the links, as the joined read gives them); no person rows.
+ */
+export const LISTED_COURSES = `SELECT c.id AS courseId, c.name AS courseName, c.date AS courseDate, c.start AS courseStart,
+  c."end" AS courseEnd, c.opening AS courseOpening, c.closing AS courseClosing,
+  (SELECT COUNT(DISTINCT pe.id) FROM person_course pc JOIN person pe ON pe.id = pc.person_id WHERE pc.course_id = c.id) AS personCount,
+  (SELECT pe.last_name || ' ' || pe.first_name FROM person_course pc JOIN person pe ON pe.id = pc.person_id
+    WHERE pc.course_id = c.id AND pe.type = 'trainer' ORDER BY pc.rowid LIMIT 1) AS trainer
+FROM course c`;
+
 /** The link tables that give the courses of a trainer or trainee, a session or a group. */
 export const ENTITY_LINKS = {
   person: { table: 'person_course', column: 'person_id' },

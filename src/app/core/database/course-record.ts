@@ -86,3 +86,10 @@ export interface CurrentCourses {
   type: 'normal' | 'fusion';
   courses: CourseRecord[];
 }
+
+/** A course as a list row shows it: its own fields, the number of its persons and its first trainer. */
+export interface CourseSummary extends CourseRecord {
+  personCount: number;
+  /** "Last First" of the course's first trainer; "" when it has none. */
+  trainer: string;
+}

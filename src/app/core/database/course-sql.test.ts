@@ -222,6 +222,38 @@ describe('CourseSql', () => {
       ]);
     });
 
+    it('lists every course as its row shows it, in the same order and with the same counts and trainer as the whole read', async () => {
+      await insertPerson(sql, { id: 8, type: 'trainer' });
+      await insertPerson(sql, { id: 9, type: 'student' });
+      await insertPerson(sql, { id: 10, type: 'student' });
+      // Same day and start for 1 and 2 (their order is kept), an unreadable date last.
+      await insertCourse(sql, { id: 1, date: '2024-03-05', start: '14:00', end: '15:00' });
+      await insertCourse(sql, { id: 2, date: '2024-03-05', start: '14:00', end: '16:00' });
+      await insertCourse(sql, { id: 3, date: '2024-03-04', start: '18:00', end: '19:00' });
+      await insertCourse(sql, { id: 4, date: 'someday', start: '08:00', end: '09:00' });
+      await insertCourse(sql, { id: 5, date: '2024-03-01', start: '08:00', end: '09:00' });
+      await link(sql, 'person_course', [
+        // Trainer 8 linked before trainer 7: the first trainer is 8.
+        { person_id: 9, course_id: 1 },
+        { person_id: 8, course_id: 1 },
+        { person_id: TRAINER, course_id: 1 },
+        { person_id: 9, course_id: 2 },
+        { person_id: 10, course_id: 2 },
+        { person_id: TRAINER, course_id: 4 },
+      ]);
+      const listed = await course.listAll();
+      const whole = await course.findAll();
+      expect(listed.map((c) => [c.id, c.personCount, c.trainer])).toEqual([
+        [5, 0, ''],
+        [3, 0, ''],
+        [1, 3, 'Last8 First8'],
+        [2, 2, ''],
+        [4, 1, `Last${TRAINER} First${TRAINER}`],
+      ]);
+      expect(listed.map((c) => [c.id, c.personCount])).toEqual(whole.map((c) => [c.id, c.persons!.length]));
+      expect(listed[2]).toMatchObject({ name: whole[2].name, date: '2024-03-05', start: '14:00', end: '15:00' });
+    });
+
     it('marks a course terminated', async () => {
       await insertCourse(sql, { id: 1, date: '2024-03-05', start: '09:00', end: '10:00' });
       await course.setCompleted(1);

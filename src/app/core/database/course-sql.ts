@@ -2,11 +2,12 @@ import { Injectable, inject } from '@angular/core';
 
 import { DateUtils } from '../date-utils';
 import { SortUtils } from '../sort-utils';
-import type { CoursePerson, CourseRecord, CourseTime, CurrentCourses, LocalSignature, PlaceRef } from './course-record';
+import type { CoursePerson, CourseRecord, CourseSummary, CourseTime, CurrentCourses, LocalSignature, PlaceRef } from './course-record';
 import {
   ALL_COURSES,
   COURSE_BY_ID,
   CURRENT_COURSES_OF_PLACE,
+  LISTED_COURSES,
   type CourseEntity,
   NEXT_COURSES_OF_PLACE,
   entityWindow,
@@ -125,6 +126,21 @@ export class CourseSql {
   /** Every course with its persons, by date and start; [] on failure. */
   async findAll(): Promise<CourseRecord[]> {
     return this.getCourses(await rowsOrEmpty(this.sql.query(ALL_COURSES)), { person: true });
+  }
+
+  /**
+   * Every course as a list row shows it (see `CourseSummary`), in the order of `findAll`, without
+   * reading the persons themselves; [] on failure.
+   */
+  async listAll(): Promise<CourseSummary[]> {
+    const rows = await rowsOrEmpty(this.sql.query(LISTED_COURSES));
+    const courses = rows.map((row) => {
+      const course = this.setCourseObject(row, {}) as CourseSummary;
+      course.personCount = Number(row['personCount'] ?? 0);
+      course.trainer = String(row['trainer'] ?? '');
+      return course;
+    });
+    return SortUtils.coursesByDate(courses);
   }
 
   getAllByPerson(personId: number): Promise<CourseRecord[]> {

@@ -1,6 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 
 import { DbMigrationService } from './db-migration-service';
+import { takeEarlyDatabase } from './early-database';
 import { QueryError, type QueryResult } from './query-result';
 import { INDEXES, TABLES } from './schema';
 import { SQL_DRIVER_OPENER } from './sql-driver-opener';
@@ -13,9 +14,10 @@ export type DatabaseState = 'closed' | 'opening' | 'waiting-for-other-tab' | 'op
 
 /**
  * The local database: opens it, builds and migrates the schema, and runs every statement of the
- * application one at a time, in the order in which they were started.
+ * application one at a time, in the order in which they were started. In the browser the entry
+ * script creates it and starts its opening before the framework boots; the application takes that one.
  */
-@Injectable({ providedIn: 'root', useFactory: () => new SqlService(inject(SQL_DRIVER_OPENER)) })
+@Injectable({ providedIn: 'root', useFactory: () => takeEarlyDatabase() ?? new SqlService(inject(SQL_DRIVER_OPENER)) })
 export class SqlService {
   readonly dbMigration = new DbMigrationService({
     query: (sql, params) => this.run(sql, params),
@@ -87,10 +89,15 @@ export class SqlService {
     return result.res.rows.length > 0;
   }
 
-  /** Creates the tables that are missing, one after the other, in schema order. */
+  /**
+   * Creates the tables that are missing, one after the other, in schema order, in one transaction:
+   * a new database is written once rather than once per table.
+   */
   async createTables(): Promise<void> {
-    for (const table of TABLES) await this.run(table.sql);
-    for (const index of INDEXES) await this.run(index);
+    await this.runTransaction((tx) => {
+      for (const table of TABLES) tx.executeSql(table.sql);
+      for (const index of INDEXES) tx.executeSql(index);
+    });
   }
 
   async buildDatabase(): Promise<void> {

@@ -119,7 +119,7 @@ describe('GlobalEffects', () => {
 
   it.each([
     ['no image stored', null, null, { logo: DEFAULT_LOGO, banner: DEFAULT_BANNER }],
-    ['both stored', 'TE9HTw==', 'QkFOTkVS', { logo: 'TE9HTw==', banner: 'QkFOTkVS' }],
+    ['both stored', 'TE9HTw==', 'QkFOTkVS', { logo: 'data:image/png;base64,TE9HTw==', banner: 'data:image/png;base64,QkFOTkVS' }],
   ])('loads the client images with %s', async (_case, logo, banner, images) => {
     const config = TestBed.inject(ConfigSql);
     if (logo) await config.set_('client_logo', logo);

@@ -2,9 +2,9 @@ import { createReducer, on } from '@ngrx/store';
 
 import { actionCase } from './action-case';
 import { actionType } from './action-type';
-import { DEFAULT_BANNER, DEFAULT_LOGO } from './default-client-images';
+import { DEFAULT_BANNER, DEFAULT_LOGO, clientImageAddress } from './default-client-images';
 
-/** The client's logo and banner: base64 PNG texts without a data-URL prefix. */
+/** The addresses of the client's logo and banner (data URLs), or of the product's own image files. */
 export interface ClientImages {
   logo: string;
   banner: string;
@@ -76,6 +76,9 @@ export const globalReducer = createReducer(
   on(setImages, (state, { payload }): GlobalState => ({
     ...state,
     // Only a missing image falls back to the default; any text, the empty one included, is kept.
-    images: { logo: payload?.logo ?? DEFAULT_LOGO, banner: payload?.banner ?? DEFAULT_BANNER },
+    images: {
+      logo: payload?.logo == null ? DEFAULT_LOGO : clientImageAddress(payload.logo),
+      banner: payload?.banner == null ? DEFAULT_BANNER : clientImageAddress(payload.banner),
+    },
   })),
 );

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { createEffect } from '@ngrx/effects';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { exhaustMap, filter, map, tap } from 'rxjs';
 
 import { NavigationRequest } from '../navigation-request';

@@ -1,5 +1,18 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
-import { AlertController, ModalController } from '@ionic/angular';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  afterEveryRender,
+  computed,
+  inject,
+  input,
+  linkedSignal,
+  output,
+  signal,
+} from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
 import { DatePipe } from '@angular/common';
@@ -14,6 +27,7 @@ import { REASON_MODAL_CLASS, ReasonModal } from '../reason/reason.modal';
 import type { RecoveryModalData } from '../reason/recovery-modal-data';
 import { presenceCount } from './presence-count';
 import { ScreenDialogs } from '../../core/screen-dialogs';
+import { initialBounds, widenedBounds } from './row-window';
 
 /** A course row's texts and colours, worked out once per list rather than at every view update. */
 interface CourseRow {
@@ -26,12 +40,18 @@ interface CourseRow {
   trainerColor: string;
 }
 
+/** Height given to a row not drawn, until drawn rows have been measured. */
+const ROW_ESTIMATE_PX = 72;
+
 const TITLE_COLORS: Readonly<Record<string, string>> = { past: 'green', future: 'grey-very-dark', present: 'white semi-bold' };
 
 /**
  * The rows of a course list, coloured by the course's state, with its day and times, its presences
  * and, outside trainer mode, its trainer. A tap opens a current course (`selectCourse`), refuses a
  * future one (and a past one in group mode) and leads a past one to the catch-up dialogs.
+ * Given `around`, the list draws only the rows near that one at first, and more as its scrolling
+ * frame comes near either end of what is drawn (the space of the others kept), so that a long
+ * list opens at once and a user scrolling to its end still meets every row.
  */
 @Component({
   selector: 'courses-list',
@@ -51,15 +71,57 @@ export class CoursesListComponent {
 
   readonly mode = input<ModeType | null | undefined>(null);
   readonly courses = input<readonly ListedCourse[] | null | undefined>([]);
+  /** The position of the row to open at, for a list drawn in a window; null draws every row. */
+  readonly around = input<number | null>(null);
   readonly selectCourse = output<ListedCourse>();
   /** The manager identified on the device, if any. */
   readonly manager = inject<Store<AppState>>(Store).selectSignal((state) => state.identification.person);
 
-  protected readonly rows = computed(() => (this.courses() ?? []).map((course) => this.toRow(course)));
+  private readonly courseRows = computed(() => (this.courses() ?? []).map((course) => this.toRow(course)));
+  private readonly bounds = linkedSignal(() => initialBounds(this.courseRows().length, this.around()));
+  private readonly rowHeight = signal(ROW_ESTIMATE_PX);
+  protected readonly shownRows = computed(() => this.courseRows().slice(this.bounds().first, this.bounds().last));
+  protected readonly spaceBefore = computed(() => this.bounds().first * this.rowHeight());
+  protected readonly spaceAfter = computed(() => (this.courseRows().length - this.bounds().last) * this.rowHeight());
+
+  private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private frame: HTMLElement | null = null;
+
+  constructor() {
+    const onScroll = () => this.widenNearEdges();
+    afterEveryRender(() => {
+      if (!this.frame) {
+        this.frame = scrollingFrame(this.element);
+        this.frame?.addEventListener('scroll', onScroll, { passive: true });
+      }
+      this.widenNearEdges();
+    });
+    inject(DestroyRef).onDestroy(() => this.frame?.removeEventListener('scroll', onScroll));
+  }
+
+  /** Draws a step more rows on each side whose undrawn space is within a screen of the view. */
+  private widenNearEdges(): void {
+    const bounds = this.bounds();
+    const total = this.courseRows().length;
+    if (bounds.first === 0 && bounds.last === total) return;
+    // Outside a scrolling frame nothing would ever widen the window: every row is drawn.
+    if (!this.frame) return this.bounds.set({ first: 0, last: total });
+    const drawn = this.element.querySelectorAll<HTMLElement>('.item');
+    if (drawn.length > 0) {
+      const height = (drawn[drawn.length - 1]!.getBoundingClientRect().bottom - drawn[0]!.getBoundingClientRect().top) / drawn.length;
+      if (height > 0 && Math.abs(height - this.rowHeight()) > 1) this.rowHeight.set(height);
+    }
+    const view = this.frame.getBoundingClientRect();
+    const before = this.element.querySelector('[data-window=before]')!.getBoundingClientRect();
+    const after = this.element.querySelector('[data-window=after]')!.getBoundingClientRect();
+    const nearStart = bounds.first > 0 && before.bottom > view.top - view.height;
+    const nearEnd = bounds.last < total && after.top < view.bottom + view.height;
+    this.bounds.set(widenedBounds(bounds, total, nearStart, nearEnd));
+  }
 
   private toRow(course: ListedCourse): CourseRow {
     const future = course.time === 'future';
-    const count = presenceCount(course.persons?.length ?? 0, course.signatures);
+    const count = presenceCount(course.personCount ?? course.persons?.length ?? 0, course.signatures);
     const hours = (date: Date | undefined) => this.datePipe.transform(date, 'H:mm') ?? '';
     return {
       course,
@@ -113,4 +175,13 @@ export class CoursesListComponent {
     });
     await this.dialogs.own(alert).present();
   }
+}
+
+/** The nearest ancestor that scrolls vertically; null when none does. */
+function scrollingFrame(element: HTMLElement): HTMLElement | null {
+  for (let parent = element.parentElement; parent; parent = parent.parentElement) {
+    const overflow = getComputedStyle(parent).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return parent;
+  }
+  return null;
 }

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { CourseTime } from '../../core/database/course-record';
 import { DateUtils } from '../../core/date-utils';
 import type { ListedCourse } from '../listed-course';
-import { findScrollTarget, getSeanceTrainer, setCoursesMoment, sortByStatus } from './seance-courses';
+import { findScrollTarget, setCoursesMoment, sortByStatus } from './seance-courses';
 
 /** A course of 2026-01-05 from 09:00 to 12:00, open 15 minutes before its start. */
 const course = (id = 1): ListedCourse =>
@@ -41,14 +41,4 @@ describe('scroll target of the seance list', () => {
     const groups = tagged('future', 'past', 'present', 'past');
     expect([...groups.past, ...groups.present, ...groups.future].map((c) => c.id)).toEqual([1, 3, 2, 0]);
   });
-});
-
-describe('trainer of a seance-list course', () => {
-  const person = (id: number, type: string) => ({ id, last_name: `L${id}`, first_name: `F${id}`, type, signature: null, groups: [] });
-
-  it.each([
-    ['the first trainer', [person(1, 'student'), person(2, 'trainer'), person(3, 'trainer')], 'L2 F2'],
-    ['none', [person(1, 'student')], ''],
-    ['no person list', undefined, ''],
-  ])('%s', (_, persons, name) => expect(getSeanceTrainer(persons)).toBe(name));
 });

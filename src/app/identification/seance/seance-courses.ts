@@ -1,4 +1,4 @@
-import type { CoursePerson, CourseTime } from '../../core/database/course-record';
+import type { CourseTime } from '../../core/database/course-record';
 import { isCourseOpen } from '../../core/database/course-time';
 import type { ListedCourse } from '../listed-course';
 
@@ -22,12 +22,6 @@ function momentOf(course: ListedCourse, now: number): CourseTime {
   if (isCourseOpen(course, now)) return 'present';
   const end = course.endDate?.getTime() ?? Number.NaN;
   return end < now ? 'past' : 'future';
-}
-
-/** "Last First" of the course's first trainer, as stored; "" when it has none. */
-export function getSeanceTrainer(persons: readonly CoursePerson[] | undefined): string {
-  const trainer = persons?.find((person) => person.type === 'trainer');
-  return trainer ? `${trainer.last_name} ${trainer.first_name}` : '';
 }
 
 /** Past, then present, then future courses, each group keeping the given order. */

@@ -15,7 +15,7 @@ import { CoursesListComponent } from '../courses-list/courses-list.component';
 import type { ListedCourse } from '../listed-course';
 import { asModeEntity } from '../entity-list-page';
 import { ModeListLayoutComponent } from '../mode-list-layout/mode-list-layout.component';
-import { findScrollTarget, getSeanceTrainer, setCoursesMoment, sortByStatus } from './seance-courses';
+import { findScrollTarget, setCoursesMoment, sortByStatus } from './seance-courses';
 
 /**
  * Every course of the planning, past ones first, opened scrolled to the course in progress (or the
@@ -26,7 +26,13 @@ import { findScrollTarget, getSeanceTrainer, setCoursesMoment, sortByStatus } fr
   imports: [CoursesListComponent, ModeListLayoutComponent, TranslatePipe],
   template: `
     <mode-list-layout>
-      <courses-list list-selector [mode]="modeSeance" [courses]="seances()" (selectCourse)="onClick($event)" />
+      <courses-list
+        list-selector
+        [mode]="modeSeance"
+        [courses]="seances()"
+        [around]="scrollTarget"
+        (selectCourse)="onClick($event)"
+      />
       <div info-selector>{{ 'Mode.SeanceDescription' | translate }}</div>
     </mode-list-layout>
   `,
@@ -66,9 +72,9 @@ export class SeancePage {
       void this.popup.noCorrectTime();
       return;
     }
-    const courses: ListedCourse[] = DateUtils.convertDates(await this.sql.course.findAll());
+    // What the rows show only: the persons' count and first trainer come with each course.
+    const courses: ListedCourse[] = DateUtils.convertDates(await this.sql.course.listAll());
     setCoursesMoment(courses, this.clock.now());
-    for (const course of courses) course.trainer = getSeanceTrainer(course.persons);
     const groups = sortByStatus(courses);
     this.pastSeances = groups.past;
     this.presentSeances = groups.present;
@@ -81,9 +87,9 @@ export class SeancePage {
   /** Once the rows are drawn, brings the target row to the top of the list, once. */
   scrollToItem(): void {
     if (!this.firstTime) return;
-    const rows = this.element.querySelectorAll<HTMLElement>('.item');
-    if (rows.length === 0) return;
-    rows[this.scrollTarget]?.scrollIntoView({ block: 'start' });
+    if (this.element.querySelector('.item') === null) return;
+    const target = this.seances()[this.scrollTarget];
+    if (target) this.element.querySelector<HTMLElement>(`.item[data-course="${target.id}"]`)?.scrollIntoView({ block: 'start' });
     this.firstTime = false;
   }
 

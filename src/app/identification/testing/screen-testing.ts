@@ -1,7 +1,7 @@
 import { type EnvironmentProviders, type Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { ActionsSubject } from '@ngrx/store';
 import { VirtualAction, VirtualTimeScheduler, skip } from 'rxjs';
 

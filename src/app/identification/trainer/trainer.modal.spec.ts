@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { ConfigSql } from '../../core/database/config-sql';
 import { type Mode, ModeType } from '../../core/store/mode-type';

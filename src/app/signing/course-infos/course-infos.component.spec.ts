@@ -1,5 +1,5 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { StandInClient } from '../../../testing/stand-in';
 import { provideTestDatabase } from '../../../testing/test-database';

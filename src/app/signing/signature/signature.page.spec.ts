@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { ActionsSubject, Store } from '@ngrx/store';
 import { skip } from 'rxjs';
 import SparkMD5 from 'spark-md5';

@@ -11,13 +11,14 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { Store } from '@ngrx/store';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import type { Subscription } from 'rxjs';
 import SparkMD5 from 'spark-md5';
 
 import { DisplayOrientation } from '../../components/display-orientation/display-orientation';
+import { HeldImages } from '../../components/held-images/held-images';
 import { IconComponent } from '../../components/icon/icon.component';
 import { TapDirective } from '../../components/tap/tap.directive';
 import { TranslateMarkupPipe } from '../../components/translate-markup/translate-markup.pipe';
@@ -65,7 +66,10 @@ export class SignaturePage implements OnInit, AfterViewInit, OnDestroy {
 
   readonly date = new Date(Date.now());
   readonly currentUser = this.store.selectSignal((state) => state.signature.currentUser as FormattedPerson | null);
-  readonly banner = this.store.selectSignal((state) => state.global.images.banner);
+  private readonly heldImages = inject(HeldImages);
+  private readonly storedBanner = this.store.selectSignal((state) => state.global.images.banner);
+  /** The client's banner, or the default one as held in memory (the pad may open offline). */
+  readonly banner = computed(() => this.heldImages.url(this.storedBanner()));
   readonly portrait = inject(DisplayOrientation).isPortrait();
   readonly signaturePadOptions: DrawingPadOptions = {
     minWidth: this.getPenWidth(),

@@ -1,7 +1,10 @@
 // Records what the screen framework's overlays are asked to show (dialogs, alerts, toasts, the
 // loading overlay) and lets a test answer them: an alert's buttons, a dialog's dismissal.
 import type { Provider } from '@angular/core';
-import { AlertController, LoadingController, ModalController, ToastController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 
 interface AlertButton {
   text: string;

@@ -1,12 +1,12 @@
-import { formatDate } from '@angular/common';
-import { ChangeDetectionStrategy, Component, HostListener, LOCALE_ID, OnInit, computed, inject, signal } from '@angular/core';
-import { IonSpinner } from '@ionic/angular';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, HostListener, OnInit, computed, inject, signal } from '@angular/core';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { DefaultLayoutComponent } from '../../components/default-layout/default-layout.component';
 import { TapDirective } from '../../components/tap/tap.directive';
 import type { LogRow } from '../../core/database/log-sql';
 import { SqlFacade } from '../../core/database/sql-facade';
+import { DateUtils } from '../../core/date-utils';
 import { LocalizedDatePipe } from '../../core/localized-date.pipe';
 import { RouterService } from '../../core/router.service';
 import { BackLineComponent } from '../back-line/back-line.component';
@@ -39,22 +39,31 @@ const LEVEL_COLOR: Readonly<Record<number, string>> = { 3: 'red', 4: 'orange', 6
 export class LogsPage implements OnInit {
   private readonly sql = inject(SqlFacade);
   private readonly router = inject(RouterService);
-  private readonly locale = inject(LOCALE_ID);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   protected readonly level = LOG_LEVEL;
   protected readonly countdown = new ScreenCountdown(() => this.router.goBackIn(60, 'technical'));
   private readonly localizedDate = new LocalizedDatePipe();
   private readonly read = signal<LogRow[] | null>(null);
   /**
-   * The rows read at opening, dates written once per row (and again when the language changes);
-   * null until the read has ended.
+   * The rows read at opening, dates written once per row (and again when the language changes),
+   * each day's long date once; null until the read has ended.
    */
-  protected readonly logs = computed<DisplayedLog[] | null>(() =>
-    this.read()?.map((row) => {
+  protected readonly logs = computed<DisplayedLog[] | null>(() => {
+    const rows = this.read();
+    if (rows === null) return null;
+    const days = new Map<string, string>();
+    return rows.map((row) => {
       const date = new Date(row.timestamp);
-      return { ...row, date, day: this.localizedDate.transform(date, 'longDate') ?? '', time: formatDate(date, 'HH:mm:ss', this.locale) };
-    }) ?? null,
-  );
+      const key = DateUtils.getDateToString(date);
+      let day = days.get(key);
+      if (day === undefined) {
+        day = this.localizedDate.transform(date, 'longDate') ?? '';
+        days.set(key, day);
+      }
+      return { ...row, date, day, time: DateUtils.getTimeToString(date) };
+    });
+  });
   protected readonly selected = signal<LogFilter>(LOG_LEVEL.all);
   protected readonly counts = computed(() => {
     const logs = this.logs() ?? [];
@@ -82,8 +91,10 @@ export class LogsPage implements OnInit {
     this.countdown.restart();
   }
 
+  /** Narrows the rows to a level; they are drawn at once, in the frame of the tap. */
   filterByLevel(level: LogFilter): void {
     this.selected.set(level);
+    this.changeDetector.detectChanges();
   }
 
   goMenu(): void {
