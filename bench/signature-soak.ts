@@ -418,13 +418,16 @@ try {
 
   // Duplicates, each matched to what lost its answer: an answer held or dropped after storing (or a
   // held request the device gave up on) while one of its POSTs was out, or a reload or kill then.
-  const lossWindows = windows.filter((window) => window.cause.startsWith('answer') || window.cause.startsWith('held'));
+  const lossWindows = windows.filter(
+    (window) => window.cause.startsWith('answer') || window.cause.startsWith('held') || window.cause.startsWith('no answer'),
+  );
   const duplicates = stack.standIn.state.duplicates().map((group) => {
     const key = `${group.signer}|${group.course}|${group.signedOn}`;
     const sends = events.filter((event) => event.kind === 'POST' && event.phase === 'start' && event.key === key).map((event) => event.start);
     const during = lossWindows.find((window) => sends.some((at) => at >= window.from && at <= window.to));
     const restart = restarts.find((entry) => sends.some((at) => at <= entry.at && entry.at - at <= 60_000));
     const cause = during?.cause ?? (restart ? `${restart.cause} while the answer was on its way` : 'unexplained');
+    if (cause === 'unexplained') problems.push(`duplicate ${key}: ${group.ids.length} copies, POSTs at ${sends.map((at) => new Date(at).toISOString()).join(', ')}`);
     return { signer: group.signer, course: group.course, signedOn: group.signedOn, copies: group.ids.length, posts: sends.length, cause };
   });
   const byCause: Record<string, number> = {};
