@@ -128,8 +128,8 @@ describe('login', () => {
     await typeOnKeypad(page, 'page-login', CODES.trainee.slice(3));
 
     await expect.poll(() => page.locator('login-error').textContent(), { timeout: 30_000 }).toContain('Error code 303005');
-    const code = await page.evaluate(() => window.orvalisTest!.service('SqlFacade').config.get_('code'));
-    expect(code).toBe(CODES.manager);
+    // The refusal is on screen while the previous pair is being written back.
+    await expect.poll(() => page.evaluate(() => window.orvalisTest!.service('SqlFacade').config.get_('code'))).toBe(CODES.manager);
   });
 
   it(
