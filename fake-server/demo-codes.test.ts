@@ -35,5 +35,10 @@ describe('the codes the demo prints, at any hour it starts', () => {
     const printed = demoCodes(planning);
     expect(printed.filter(({ kind }) => kind === 'place').map(({ label }) => label)).toEqual(['Hedy Lamarr', 'Frances Allen']);
     expect(printed.find(({ kind }) => kind === 'course')?.note).toBe(`signing list now, until ${listed.end}`);
+    // The hour printed for the waiting room is the one its device opens signing at, on its own day.
+    const opens = new Date(at(waiting.date, waiting.start) - waiting.openingDelay! * MINUTE);
+    const opensAt = `${String(opens.getHours()).padStart(2, '0')}:${String(opens.getMinutes()).padStart(2, '0')}`;
+    const day = opens.getDate() === now.getDate() ? '' : ' tomorrow';
+    expect(printed.find(({ label }) => label === 'Frances Allen')?.note).toContain(`opens for signing at ${opensAt}${day}`);
   });
 });

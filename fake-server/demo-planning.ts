@@ -249,14 +249,13 @@ export interface DemoCode {
  */
 export function demoCodes(planning: DemoPlanning): DemoCode[] {
   const course = (id: number) => planning.documents.course.find((candidate) => candidate.id === id)!;
-  const minutes = (time: string) => Number(time.slice(0, 2)) * 60 + Number(time.slice(3, 5));
   const open = course(DEMO_ROOM_COURSES.open);
   const waiting = course(DEMO_ROOM_COURSES.waiting);
   const listed = course(1003);
   const wanted: [CodeKind, number, string?][] = [
     ['manager', 1],
     ['place', DEMO_ROOMS.open, `signing list now: "${open.name}" takes signatures until ${clock(Math.min(minutes(open.start) + (open.closingDelay ?? 0), 23 * 60 + 59))}`],
-    ['place', DEMO_ROOMS.waiting, `waiting screen: "${waiting.name}" opens for signing at ${clock(minutes(waiting.start) - (waiting.openingDelay ?? 0))}${waiting.date === open.date ? '' : ' tomorrow'}`],
+    ['place', DEMO_ROOMS.waiting, `waiting screen: "${waiting.name}" opens for signing at ${signingOpens(waiting, waiting.date !== open.date)}`],
     ['trainer', 101],
     ['course', listed.id, `signing list now, until ${listed.end}`],
     ['session', 1],
@@ -272,6 +271,14 @@ export function demoCodes(planning: DemoPlanning): DemoCode[] {
 }
 
 /** Minutes the codes have before midnight ends the day their courses lie on; null when 15 or more. */
+const minutes = (time: string) => Number(time.slice(0, 2)) * 60 + Number(time.slice(3, 5));
+
+/** When signing opens for a course of today or tomorrow: its start less its opening, on the day it falls. */
+export function signingOpens(course: { start: string; openingDelay?: number | null }, tomorrow: boolean): string {
+  const opens = minutes(course.start) - (course.openingDelay ?? 0) + (tomorrow ? 24 * 60 : 0);
+  return opens >= 24 * 60 ? `${clock(opens - 24 * 60)} tomorrow` : clock(opens);
+}
+
 export function minutesBeforeMidnight(now: Date): number | null {
   const left = 24 * 60 - minuteOfDay(now);
   return left < 15 ? left : null;
