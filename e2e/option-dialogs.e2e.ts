@@ -100,7 +100,10 @@ describe('option dialogs', () => {
       const button = page.locator('modal-create-student [data-action="validate"]');
       await expect.poll(() => button.count()).toBe(1);
       const cancel = page.locator('modal-create-student [data-action="cancel"]');
-      const [buttonBox, birthBox] = await Promise.all([button.boundingBox(), page.locator('modal-create-student [data-field="birthDate"]').boundingBox()]);
+      const birth = page.locator('modal-create-student [data-field="birthDate"]');
+      // The dialog is in the page before it is laid out: both get a box as it opens.
+      await expect.poll(async () => (await button.boundingBox()) !== null && (await birth.boundingBox()) !== null).toBe(true);
+      const [buttonBox, birthBox] = await Promise.all([button.boundingBox(), birth.boundingBox()]);
       const place = await button.evaluate((element) => ({ inForm: element.closest('form') !== null, inBottomRow: element.closest('footer') !== null }));
       await cancel.click();
       await expect.poll(() => page.locator('modal-create-student').count()).toBe(0);
