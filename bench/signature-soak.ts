@@ -245,7 +245,7 @@ async function synchroniseUnanswered(): Promise<void> {
   for (const rule of rules) stack.standIn.control.withdrawFaults(rule.path);
 }
 
-const signings: (Signing & { md5: string; cause: Cause | null; latest: { comment: string | null; lateness: number | null } })[] = [];
+const signings: (Signing & { md5: string; cause: Cause | null; shown: boolean; latest: { comment: string | null; lateness: number | null } })[] = [];
 const journalMarkers: { marker: string; cause: Cause | null; index: number }[] = [];
 /** The index of the first reload or kill after signature `index`. */
 const nextRestart = (index: number): number => Math.min(...[...RELOADS, ...KILLS].filter((at) => at > index));
@@ -308,8 +308,9 @@ try {
     const atSigning = withOptions && i % 8 === 0 ? { comment: `Commentaire ${i}` } : {};
     const signing: Signing = { person, course, signedOn, marker: i, ...atSigning };
     const cause = PHASES.find((phase) => i >= phase.from && i < phase.to)?.cause ?? null;
-    signings.push({ ...signing, md5: drawing(i).md5, cause, latest: { comment: signing.comment ?? null, lateness: null } });
-    await sign(page, signing);
+    // As the pad: the next step comes once the person is shown signed (or told it failed).
+    const shown = await sign(page, signing);
+    signings.push({ ...signing, md5: drawing(i).md5, cause, shown, latest: { comment: signing.comment ?? null, lateness: null } });
     if (withOptions && i % 8 === 4) {
       // Given while the POST is out (held in the held stretches), then changed again.
       await updateOptions(page, { person, course, signedOn }, { lateness: 10 });
@@ -358,9 +359,7 @@ try {
     const key = `${stored.signer}|${stored.course}|${stored.signedOn}`;
     copies.set(key, [...(copies.get(key) ?? []), { id: stored.id, commented: stored.commented }]);
   }
-  const counts = { accepted: 0, waiting: 0, lost: 0, shownSignedThenGone: 0, markedSentWithoutAcceptance: 0, acceptedWithoutLatestOptions: 0, purgedOnceSent: 0 };
-  // A POST starts only once its row is committed: a signature without any POST never had a row.
-  const posted = new Set(events.filter((event) => event.kind === 'POST' && event.phase === 'start').map((event) => event.key));
+  const counts = { accepted: 0, waiting: 0, lost: 0, shownSignedThenGone: 0, refusedAtSigning: 0, markedSentWithoutAcceptance: 0, acceptedWithoutLatestOptions: 0, purgedOnceSent: 0 };
   const problems: string[] = [];
   for (const signing of signings) {
     const key = `${signing.person}|${signing.course}|${signing.signedOn}`;
@@ -380,12 +379,13 @@ try {
     } else if (row) {
       counts.markedSentWithoutAcceptance++;
       problems.push(`${key} (${signing.cause ?? 'no fault'}): marked sent with id ${row.id}, ${onServer.length} on the server (${onServer.map((copy) => copy.id).join(', ')})`);
-    } else if (!posted.has(key)) {
+    } else if (signing.shown) {
       counts.shownSignedThenGone++;
-      problems.push(`${key} #${signing.marker} (${signing.cause ?? 'no fault'}): shown signed, gone at the restart before signature ${nextRestart(signing.marker)}`);
+      problems.push(`${key} #${signing.marker} (${signing.cause ?? 'no fault'}): shown signed, then no row and not on the server (next restart before signature ${nextRestart(signing.marker)})`);
     } else {
-      counts.lost++;
-      problems.push(`${key} (${signing.cause ?? 'no fault'}): no row, not on the server`);
+      // Neither stored nor accepted: the device said so at once and never showed the person signed.
+      counts.refusedAtSigning++;
+      problems.push(`${key} #${signing.marker} (${signing.cause ?? 'no fault'}): not shown signed, no row, not on the server`);
     }
   }
 
@@ -418,16 +418,32 @@ try {
 
   // Duplicates, each matched to what lost its answer: an answer held or dropped after storing (or a
   // held request the device gave up on) while one of its POSTs was out, or a reload or kill then.
+  // The POSTs are timed where the stand-in received them: the page's own trace can lose its last
+  // reports to a reload or a kill.
   const lossWindows = windows.filter(
     (window) => window.cause.startsWith('answer') || window.cause.startsWith('held') || window.cause.startsWith('no answer'),
   );
+  const receivedPosts = stack.standIn.control.requests().filter((request) => request.method === 'POST' && request.path === SIGNATURES);
+  const postKey = (body: unknown) => {
+    const fields = body as { signer?: unknown; course?: unknown; signedOn?: unknown } | undefined;
+    return `${fields?.signer}|${fields?.course}|${fields?.signedOn}`;
+  };
+  const at = (time: number) => new Date(time).toISOString().slice(11, 23);
   const duplicates = stack.standIn.state.duplicates().map((group) => {
     const key = `${group.signer}|${group.course}|${group.signedOn}`;
-    const sends = events.filter((event) => event.kind === 'POST' && event.phase === 'start' && event.key === key).map((event) => event.start);
-    const during = lossWindows.find((window) => sends.some((at) => at >= window.from && at <= window.to));
-    const restart = restarts.find((entry) => sends.some((at) => at <= entry.at && entry.at - at <= 60_000));
+    const sends = receivedPosts.filter((request) => postKey(request.body) === key).map((request) => request.receivedAt);
+    const during = lossWindows.find((window) => sends.some((time) => time >= window.from && time <= window.to));
+    const restart = restarts.find((entry) => sends.some((time) => time <= entry.at && entry.at - time <= 60_000));
     const cause = during?.cause ?? (restart ? `${restart.cause} while the answer was on its way` : 'unexplained');
-    if (cause === 'unexplained') problems.push(`duplicate ${key}: ${group.ids.length} copies, POSTs at ${sends.map((at) => new Date(at).toISOString()).join(', ')}`);
+    if (cause === 'unexplained') {
+      const traced = events
+        .filter((event) => event.kind === 'POST' && event.key === key && event.phase !== 'start')
+        .map((event) => `${event.phase} session ${event.session.toFixed(0)} ${at(event.start)}→${event.end ? at(event.end) : '?'} status ${event.status}${event.id ? ` id ${event.id}` : ''}`);
+      const near = restarts.filter((entry) => sends.some((time) => Math.abs(entry.at - time) <= 120_000)).map((entry) => `${entry.cause} ${at(entry.at)}`);
+      problems.push(
+        `duplicate ${key}: ${group.ids.length} copies (ids ${group.ids.join(', ')}), received at ${sends.map(at).join(', ')}; traced ${traced.join('; ') || 'nothing'}; restarts near ${near.join(', ') || 'none'}`,
+      );
+    }
     return { signer: group.signer, course: group.course, signedOn: group.signedOn, copies: group.ids.length, posts: sends.length, cause };
   });
   const byCause: Record<string, number> = {};

@@ -13,6 +13,8 @@ export interface RecordedRequest {
   body: unknown;
   /** A browser's CORS preflight (OPTIONS with Access-Control-Request-Method). */
   preflight: boolean;
+  /** When the request arrived, in real time (epoch milliseconds, the server's clock offset aside). */
+  receivedAt: number;
 }
 
 export interface FaultRule {

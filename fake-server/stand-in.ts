@@ -185,7 +185,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     for (const [name, value] of Object.entries(request.headers)) {
       if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(', ') : value;
     }
-    control.record({ method, path: request.url ?? '/', host, headers, body, preflight });
+    control.record({ method, path: request.url ?? '/', host, headers, body, preflight, receivedAt: Date.now() });
 
     const fault = control.takeFault(method, url.pathname, preflight);
     if (fault?.hold) {

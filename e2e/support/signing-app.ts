@@ -18,7 +18,7 @@ export function drawing(marker: number): { file: string; md5: string } {
 export interface PageHooks {
   dispatch(action: { type: string; payload?: unknown }): void;
   state(): { waitingSignature: { number: number }; global: { online: boolean } };
-  service(name: 'SignatureService'): { sign(signature: object): Promise<void>; updateSignature(update: object, stored?: (written: boolean) => void): Promise<void> };
+  service(name: 'SignatureService'): { sign(signature: object, recorded?: (signed: boolean) => void): Promise<void>; updateSignature(update: object, stored?: (written: boolean) => void): Promise<void> };
   service(name: 'JournalService'): { addEvent(type: string, info: { info1: string; info2: string; info3: string }, data: unknown): void };
   service(name: 'GlobalService'): { sendErrors(): Promise<void> };
   service(name: 'SynchronizationService'): { synchronize(silent: boolean): Promise<boolean> };
@@ -67,19 +67,28 @@ export interface Signing {
   lateness?: number | null;
 }
 
-/** Makes the person the current user of the course and starts `sign`, without waiting for it. */
-export async function sign(page: Page, signing: Signing): Promise<void> {
+/**
+ * Makes the person the current user of the course and starts `sign`, without waiting for its POST:
+ * resolves once the device would show the person signed (the row stored), as the pad does, with
+ * whether it is shown signed.
+ */
+export async function sign(page: Page, signing: Signing): Promise<boolean> {
   const { file, md5 } = drawing(signing.marker);
-  await page.evaluate(
-    ({ signing, file, md5 }) => {
-      const hooks = (window as TestWindow).orvalisTest!;
-      const course = { id: signing.course, name: `Course ${signing.course}`, date: '2026-03-05', start: '09:00', end: '12:00', place: { id: 1 }, persons: [] };
-      const person = { id: signing.person, last_name: 'Nom', first_name: 'Prénom', type: 'student', groups: [], signature: null };
-      hooks.dispatch({ type: '[SIGNATURE] Enregistre le cours courant', payload: course });
-      hooks.dispatch({ type: '[SIGNATURE] Enregistre la personne qui signe', payload: person });
-      const collected = { status: 'present', file, md5, signedOn: signing.signedOn, comment: signing.comment ?? null, lateness: signing.lateness ?? null, earlyDeparture: null };
-      void hooks.service('SignatureService').sign(collected).catch(() => undefined);
-    },
+  return page.evaluate(
+    ({ signing, file, md5 }) =>
+      new Promise<boolean>((resolve) => {
+        const hooks = (window as TestWindow).orvalisTest!;
+        const course = { id: signing.course, name: `Course ${signing.course}`, date: '2026-03-05', start: '09:00', end: '12:00', place: { id: 1 }, persons: [] };
+        const person = { id: signing.person, last_name: 'Nom', first_name: 'Prénom', type: 'student', groups: [], signature: null };
+        hooks.dispatch({ type: '[SIGNATURE] Enregistre le cours courant', payload: course });
+        hooks.dispatch({ type: '[SIGNATURE] Enregistre la personne qui signe', payload: person });
+        const collected = { status: 'present', file, md5, signedOn: signing.signedOn, comment: signing.comment ?? null, lateness: signing.lateness ?? null, earlyDeparture: null };
+        void hooks
+          .service('SignatureService')
+          .sign(collected, resolve)
+          .catch(() => undefined)
+          .finally(() => resolve(false));
+      }),
     { signing, file, md5 },
   );
 }
