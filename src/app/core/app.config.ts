@@ -9,7 +9,6 @@ import { MuralTabletSource } from '../components/default-layout/mural-tablet-sou
 import { RouteTypeSource } from '../components/header/route-type-source';
 import { UNLOCK_MODAL } from '../components/header/unlock-modal';
 import { DarkThemeSource } from '../components/logo/dark-theme-source';
-import { UnlockModal } from '../identification/unlock/unlock.modal';
 import { answerTimeoutInterceptor } from './api/answer-timeout.interceptor';
 import { authInterceptor } from './api/auth.interceptor';
 import { APP_EFFECTS } from './app-effects';
@@ -39,7 +38,8 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteTypeSource, useExisting: RouterService },
     { provide: DarkThemeSource, useExisting: ToolsService },
     { provide: MuralTabletSource, useExisting: GlobalService },
-    { provide: UNLOCK_MODAL, useValue: UnlockModal },
+    // Its code loads with the first dialog that asks for it, not with the first screen.
+    { provide: UNLOCK_MODAL, useValue: () => import('../identification/unlock/unlock.modal').then((loaded) => loaded.UnlockModal) },
     // Signing goes on offline: what later screens need is loaded once the first screen is drawn.
     provideEnvironmentInitializer(() => inject(OfflinePreload).start()),
   ],

@@ -5,9 +5,11 @@ import { firstValueFrom, isObservable } from 'rxjs';
 
 import { flagImage } from '../components/dropdown/dropdown-option';
 import { HeldImages } from '../components/held-images/held-images';
+import { UNLOCK_MODAL } from '../components/header/unlock-modal';
 import { ICON_NAMES } from '../components/icon/icon-names';
 import { iconPath } from '../components/icon/icon.component';
 import { LOGO_BLACK, LOGO_WHITE } from '../components/logo/logo.component';
+import { loadAdvancedOptions } from '../signing/advanced-options-loader';
 import { appRoutes } from './app.routes';
 import { TABLE_LANGUAGES } from './asset-translate-loader';
 import { FirstScreen } from './first-screen';
@@ -34,6 +36,7 @@ export class OfflinePreload {
   private readonly loader = inject(TranslateLoader);
   private readonly images = inject(HeldImages);
   private readonly tools = inject(ToolsService);
+  private readonly unlockDialog = inject(UNLOCK_MODAL);
   private started = false;
   /** The loading ahead has ended (read by the browser tests before they cut the network). */
   readonly done = signal(false);
@@ -44,7 +47,7 @@ export class OfflinePreload {
     this.started = true;
     this.firstScreen
       .drawn()
-      .then(() => Promise.all([this.loadScreens(), this.loadCode(loadRowSwipe), this.loadCode(loadAlerts), this.loadTables(), this.images.hold(this.imagePaths())]))
+      .then(() => Promise.all([this.loadScreens(), this.loadCode(loadRowSwipe), this.loadCode(loadAlerts), this.loadCode(this.unlockDialog), this.loadCode(loadAdvancedOptions), this.loadTables(), this.images.hold(this.imagePaths())]))
       .then(() => this.done.set(true))
       .catch((error: unknown) => console.error('What later screens need could not be loaded ahead', error));
   }

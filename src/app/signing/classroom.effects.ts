@@ -1,4 +1,4 @@
-import { DestroyRef, Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, Injector, inject } from '@angular/core';
 import { createEffect } from '@ngrx/effects';
 import { EMPTY, type Observable, type Subscription, from, map, mergeMap, switchMap, tap } from 'rxjs';
 
@@ -15,7 +15,7 @@ import { BaseEffects } from '../core/store/base-effects';
 import { buildAction } from '../core/store/build-action';
 import { storeSnapshot } from '../core/store/store-snapshot';
 import type { StoreAction } from '../core/store/store-action';
-import { AdvancedOptionsService, NO_ERROR } from './advanced-options.service';
+import { loadAdvancedOptions } from './advanced-options-loader';
 
 /** The routes from which the minute tick starts a check; on any other the cycle pauses. */
 export const CYCLE_ROUTES: readonly string[] = ['list', 'absent', 'waiting', 'no-course', 'home', 'loading', 'loading-sync'];
@@ -49,7 +49,7 @@ export class ClassroomEffects extends BaseEffects {
   private readonly globalService = inject(GlobalService);
   private readonly popup = inject(PopupService);
   private readonly clock = inject(TIMER_SCHEDULER);
-  private readonly advancedOptions = inject(AdvancedOptionsService);
+  private readonly injector = inject(Injector);
 
   /** True while the minute tick runs. */
   isInitLaunched = false;
@@ -200,8 +200,9 @@ export class ClassroomEffects extends BaseEffects {
 
   /** As on the list's entry: silently, a failure shown to nobody. */
   private fetchCollectedSignatures(course: CourseRecord): void {
-    this.advancedOptions
-      .getSignatures(NO_ERROR, course, storeSnapshot(this.store).mode.currentMode)
+    const mode = storeSnapshot(this.store).mode.currentMode;
+    loadAdvancedOptions()
+      .then(({ AdvancedOptionsService, NO_ERROR }) => this.injector.get(AdvancedOptionsService).getSignatures(NO_ERROR, course, mode))
       .catch((error: unknown) => console.error('The signatures collected elsewhere could not be fetched', error));
   }
 

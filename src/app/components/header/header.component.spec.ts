@@ -201,7 +201,7 @@ describe('header bar', () => {
 
   it('opens the dialog the identification screens provide', async () => {
     class RealUnlock {}
-    TestBed.overrideProvider(UNLOCK_MODAL, { useValue: RealUnlock });
+    TestBed.overrideProvider(UNLOCK_MODAL, { useValue: () => Promise.resolve(RealUnlock) });
     const t = await setUp({ mode: ModeType.MODE_SESSION, route: 'list' });
     t.tap('home');
     await vi.waitFor(() => expect(t.modals.opened).toHaveLength(1), { timeout: 10_000 });

@@ -112,7 +112,7 @@ export class HeaderComponent {
     if (this.route() === 'list') {
       const componentProps: UnlockModalProps = { unlockOptions: false, modeType: this.mode().type };
       const dialog = await this.modalCtrl.create({
-        component: this.unlockModal,
+        component: await this.unlockModal(),
         componentProps,
         cssClass: UNLOCK_MODAL_CLASS,
       });

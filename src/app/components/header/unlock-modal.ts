@@ -28,12 +28,15 @@ export class UnlockModalPlaceholder {
   readonly modeType = input<string | null>(null);
 }
 
+/** Gives the unlock dialog's component, loading its code on first use. */
+export type UnlockModalLoader = () => Promise<Type<unknown>>;
+
 /**
  * The component of the unlock dialog. It is opened as a modal with `UnlockModalProps` and closes with
  * true once unlocked. The identification screens provide the real dialog:
- * `{ provide: UNLOCK_MODAL, useValue: UnlockModal }`.
+ * `{ provide: UNLOCK_MODAL, useValue: () => import(…).then((loaded) => loaded.UnlockModal) }`.
  */
-export const UNLOCK_MODAL = new InjectionToken<Type<unknown>>('UNLOCK_MODAL', {
+export const UNLOCK_MODAL = new InjectionToken<UnlockModalLoader>('UNLOCK_MODAL', {
   providedIn: 'root',
-  factory: () => UnlockModalPlaceholder,
+  factory: () => () => Promise.resolve(UnlockModalPlaceholder),
 });

@@ -148,7 +148,7 @@ export class ListOptions {
    */
   private async unlock(modeType: ModeType | null): Promise<boolean> {
     const componentProps: UnlockModalProps = { unlockOptions: true, modeType };
-    const dialog = await this.modalCtrl.create({ component: this.unlockModal, componentProps, cssClass: UNLOCK_MODAL_CLASS });
+    const dialog = await this.modalCtrl.create({ component: await this.unlockModal(), componentProps, cssClass: UNLOCK_MODAL_CLASS });
     await this.dialogs.own(dialog).present();
     if (closedWithScreen(await dialog.onDidDismiss())) return false;
     return storeSnapshot(this.store).advancedOptions.isLogged;
