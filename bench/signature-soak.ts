@@ -269,7 +269,7 @@ try {
 
   let holdsSince: number | null = null;
   const windows: { cause: string; from: number; to: number }[] = [];
-  const restarts: { cause: string; at: number }[] = [];
+  const restarts: { cause: string; at: number; until: number }[] = [];
   for (let i = 0; i < TOTAL; i++) {
     for (const phase of PHASES) {
       if (i === phase.from) {
@@ -290,15 +290,19 @@ try {
       await synchroniseUnanswered();
     }
     if (RELOADS.has(i)) {
-      restarts.push({ cause: 'reload', at: Date.now() });
+      const restart = { cause: 'reload', at: Date.now(), until: Number.POSITIVE_INFINITY };
+      restarts.push(restart);
       await page.reload();
       await openApp(page, stack.appUrl);
+      restart.until = Date.now();
     }
     if (KILLS.has(i)) {
-      restarts.push({ cause: 'killed browser', at: Date.now() });
+      const restart = { cause: 'killed browser', at: Date.now(), until: Number.POSITIVE_INFINITY };
+      restarts.push(restart);
       profile.kill();
       await profile.close().catch(() => undefined);
       await launch();
+      restart.until = Date.now();
     }
     const person = PERSONS[i % PERSONS.length]!;
     const course = COURSES[Math.floor(i / PERSONS.length) % COURSES.length]!;
@@ -433,7 +437,8 @@ try {
     const key = `${group.signer}|${group.course}|${group.signedOn}`;
     const sends = receivedPosts.filter((request) => postKey(request.body) === key).map((request) => request.receivedAt);
     const during = lossWindows.find((window) => sends.some((time) => time >= window.from && time <= window.to));
-    const restart = restarts.find((entry) => sends.some((time) => time <= entry.at && entry.at - time <= 60_000));
+    // A request of the page that went away can still reach the stand-in while the new one loads.
+    const restart = restarts.find((entry) => sends.some((time) => time <= entry.until && entry.at - time <= 60_000));
     const cause = during?.cause ?? (restart ? `${restart.cause} while the answer was on its way` : 'unexplained');
     if (cause === 'unexplained') {
       const traced = events

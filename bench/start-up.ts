@@ -93,11 +93,26 @@ async function runBare(url: string): Promise<number> {
   }
 }
 
-/** The scripts that index.html loads before anything else: its module scripts and module preloads. */
+/**
+ * The scripts that load before the first screen's own code: those index.html loads (its module
+ * scripts and module preloads), what they import statically or dynamically (the entry script
+ * loads the application with a dynamic import), and the static imports of those, in turn.
+ */
 function initialScripts(dir: string): string[] {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const found = [...html.matchAll(/<script[^>]*\bsrc="([^"]+\.js)"|<link[^>]*rel="modulepreload"[^>]*href="([^"]+\.js)"/g)];
-  return [...new Set(found.map((match) => match[1] ?? match[2]!))];
+  const entries = [...new Set(found.map((match) => match[1] ?? match[2]!))];
+  const files = new Set<string>();
+  const visit = (file: string, followDynamic: boolean) => {
+    if (files.has(file)) return;
+    files.add(file);
+    const code = readFileSync(join(dir, file), 'utf8');
+    const statics = [...code.matchAll(/(?:^|[;}\s])(?:import|export)\s*(?:[\w$*{][^"'`]*?from\s*)?["'`]\.\/([\w.-]+\.js)["'`]/g)].map((match) => match[1]!);
+    const dynamics = followDynamic ? [...code.matchAll(/import\(\s*["'`]\.\/([\w.-]+\.js)["'`]\s*\)/g)].map((match) => match[1]!) : [];
+    for (const next of [...statics, ...dynamics]) visit(next, false);
+  };
+  for (const entry of entries) visit(entry, true);
+  return [...files];
 }
 
 function parseBudget(text: string): number {

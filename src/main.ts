@@ -1,12 +1,5 @@
-// First: starts opening the database before the framework's code below is evaluated.
-import './app/core/database/open-database-early';
+// First: starts the database worker's open before the application's code is loaded and evaluated.
+import './app/core/database/start-database-early';
 
-import { bootstrapApplication } from '@angular/platform-browser';
-
-import { AppComponent } from './app/core/app.component';
-import { appConfig } from './app/core/app.config';
-import { installTestHooks } from './app/core/test-hooks';
-
-bootstrapApplication(AppComponent, appConfig)
-  .then((app) => installTestHooks(app.injector))
-  .catch((error: unknown) => console.error(error));
+// The application itself, loaded once the open is under way.
+import('./start-application').catch((error: unknown) => console.error('The application could not be loaded', error));

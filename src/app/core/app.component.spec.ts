@@ -60,7 +60,7 @@ describe('AppComponent', () => {
         provideTestTranslation(),
         {
           provide: DeviceService,
-          useValue: { isNative: () => false, getInfo: async () => ({ platform, osVersion: '', model: '', manufacturer: '' }) },
+          useValue: { isNative: () => false, getPlatform: async () => platform, getInfo: async () => ({ platform, osVersion: '', model: '', manufacturer: '' }) },
         },
       ],
     });

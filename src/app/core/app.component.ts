@@ -115,7 +115,7 @@ export class AppComponent implements OnInit {
   /** "browser" in a browser build, "" when the platform cannot be told. */
   private async devicePlatform(): Promise<string> {
     try {
-      return (await this.device.getInfo()).platform ?? '';
+      return (await this.device.getPlatform()) ?? '';
     } catch (error) {
       console.error('The device platform could not be read', error);
       return '';

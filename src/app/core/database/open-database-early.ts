@@ -1,17 +1,12 @@
-// Imported first by the entry script, so that this runs before the framework's code is evaluated:
-// the database worker starts and opens the database (lock, engine, files, schema) while the
-// framework boots, and the start-up then finds it open or nearly so. Only where the application
-// will run: in a supported browser, outside the native shell (an unsupported browser gets its page
-// and no database).
-import { Capacitor } from '@capacitor/core';
-
-import { isChrome } from '../browser-check';
-import { keepEarlyDatabase } from './early-database';
+// Imported first by the application's start, so that this runs before the framework boots: the
+// store whose open the entry script started gets its service, which builds the schema while the
+// framework boots; the start-up then finds it open or nearly so.
+import { keepEarlyDatabase, takeEarlyOpener } from './early-database';
 import { SqlService } from './sql-service';
-import { openBrowserDriver } from './worker-sql-driver';
 
-if (!Capacitor.isNativePlatform() && isChrome(navigator.userAgent)) {
-  const database = new SqlService(openBrowserDriver);
+const opener = takeEarlyOpener();
+if (opener) {
+  const database = new SqlService(opener);
   // A failure is logged by the service and reported by the start-up, which waits for the same open.
   database.init().catch(() => undefined);
   keepEarlyDatabase(database);

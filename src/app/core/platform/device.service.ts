@@ -23,6 +23,11 @@ export class DeviceService {
     return (await Device.getId()).identifier;
   }
 
+  /** The platform alone: "browser" outside the native shell, without loading the plugin's browser code. */
+  async getPlatform(): Promise<string> {
+    return this.isNative() ? (await this.getInfo()).platform : 'browser';
+  }
+
   async getInfo(): Promise<DeviceDetails> {
     const info = await Device.getInfo();
     return {
