@@ -56,6 +56,10 @@ export const BENCHMARK_GOALS: readonly BenchmarkGoals[] = [
     goals: [
       ratio('sign until its POST leaves / bare insert + request', 'summary.benchmark.ratio', 1.5),
       { name: 'signatures lost', figure: figure('summary.lost'), most: 0 },
+      { name: 'shown signed, then gone', figure: figure('summary.shownSignedThenGone'), most: 0 },
+      { name: 'marked sent without acceptance', figure: figure('summary.markedSentWithoutAcceptance'), most: 0 },
+      { name: 'accepted without the latest options', figure: figure('summary.acceptedWithoutLatestOptions'), most: 0 },
+      { name: 'journal events not on the stand-in', figure: (results) => journalEventsMissing(results), most: 0 },
       { name: 'unexplained duplicates', figure: (results) => unexplainedDuplicates(results), most: 0 },
     ],
   },
@@ -84,6 +88,12 @@ function unexplainedDuplicates(results: Json): number | undefined {
   const byCause = (results['summary'] as Json | undefined)?.['duplicates'] as Json | undefined;
   if (!byCause || typeof byCause['byCause'] !== 'object') return undefined;
   return at(byCause, 'byCause.unexplained') ?? 0;
+}
+
+function journalEventsMissing(results: Json): number | undefined {
+  const added = at(results, 'summary.journal.added');
+  const reached = at(results, 'summary.journal.onTheStandIn');
+  return added === undefined || reached === undefined ? undefined : added - reached;
 }
 
 function lastDay(results: Json, field: string): number | undefined {
