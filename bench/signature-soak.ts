@@ -71,6 +71,8 @@ const PHASES: { from: number; to: number; cause: Cause; rule: FaultRule; expired
 const CHANGED_OFFLINE = { at: 140, signings: [10, 11, 12, 13, 14], course: 1002, fetchedAt: 180 };
 /** A synchronisation whose clock check and planning documents never get an answer, the log rows sent meanwhile. */
 const SILENT_SYNCHRONISATION = 830;
+/** How long before a reload or kill a POST can have been received and its answer still lost to it. */
+const RESTART_REACH_MS = 5_000;
 const RELOADS = new Set(Array.from({ length: 10 }, (_, n) => Math.round(((n + 0.5) * TOTAL) / 10)));
 const KILLS = new Set([0.12, 0.32, 0.52, 0.72, 0.92].map((share) => Math.round(share * TOTAL)));
 
@@ -437,8 +439,10 @@ try {
     const key = `${group.signer}|${group.course}|${group.signedOn}`;
     const sends = receivedPosts.filter((request) => postKey(request.body) === key).map((request) => request.receivedAt);
     const during = lossWindows.find((window) => sends.some((time) => time >= window.from && time <= window.to));
-    // A request of the page that went away can still reach the stand-in while the new one loads.
-    const restart = restarts.find((entry) => sends.some((time) => time <= entry.until && entry.at - time <= 60_000));
+    // Out of the fault stretches an answer comes within milliseconds: a copy received shortly before
+    // a restart lost its answer to it. A request of the page that went away can still reach the
+    // stand-in while the new one loads.
+    const restart = restarts.find((entry) => sends.some((time) => time <= entry.until && entry.at - time <= RESTART_REACH_MS));
     const cause = during?.cause ?? (restart ? `${restart.cause} while the answer was on its way` : 'unexplained');
     if (cause === 'unexplained') {
       const traced = events
@@ -449,7 +453,8 @@ try {
         `duplicate ${key}: ${group.ids.length} copies (ids ${group.ids.join(', ')}), received at ${sends.map(at).join(', ')}; traced ${traced.join('; ') || 'nothing'}; restarts near ${near.join(', ') || 'none'}`,
       );
     }
-    return { signer: group.signer, course: group.course, signedOn: group.signedOn, copies: group.ids.length, posts: sends.length, cause };
+    const restartGapMs = restart && !during ? Math.min(...sends.filter((time) => time <= restart.until).map((time) => restart.at - time)) : null;
+    return { signer: group.signer, course: group.course, signedOn: group.signedOn, copies: group.ids.length, posts: sends.length, cause, restartGapMs };
   });
   const byCause: Record<string, number> = {};
   for (const duplicate of duplicates) byCause[duplicate.cause] = (byCause[duplicate.cause] ?? 0) + duplicate.copies - 1;
