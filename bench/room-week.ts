@@ -142,6 +142,9 @@ try {
   await page.addInitScript(countTimers);
   await openApp(page, stack.appUrl);
   await identifyDevice(page, qrCode(ROOM_DAY_CODES.room));
+  // The clock moves on only once the identification has ended: a jump of the page clock while its
+  // requests are out would run out their answer time and refuse the code.
+  await page.waitForFunction(() => /\/(waiting|list|absent|no-course)$/.test(location.pathname), undefined, { timeout: 30_000 });
 
   for (let day = 0; day < DAYS; day++) {
     const date = new Date(first.getFullYear(), first.getMonth(), first.getDate() + day, 12);
