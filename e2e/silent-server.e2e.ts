@@ -1,14 +1,13 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { ROOM_DAY_CODES } from '../fake-server/room-day.ts';
 import { ANSWER_SILENCE_MS } from '../src/app/core/api/answer-timeout.ts';
 import { path } from './support/app-page.ts';
-import { BrowserProfile } from './support/browser.ts';
+import { browserPerTest } from './support/browser-per-test.ts';
 import { identifyDevice } from './support/identify-device.ts';
 import { RoomClock, dayAt } from './support/room-clock.ts';
 import { openApp } from './support/signing-app.ts';
-import { startStack, type Stack } from './support/stack.ts';
 
 /** A fixed day of the planning; the room has no course that day. */
 const DAY = new Date(2026, 2, 10);
@@ -17,18 +16,10 @@ const SCREEN = { timeout: 30_000 };
 const text = async (page: Page, selector: string) => ((await page.locator(selector).first().textContent()) ?? '').trim();
 
 describe('a device whose server never answers', () => {
-  let stack: Stack;
-  let profile: BrowserProfile;
-  beforeAll(async () => {
-    stack = await startStack({ now: DAY });
-    profile = new BrowserProfile();
-  });
-  afterAll(async () => {
-    await profile.dispose();
-    await stack.close();
-  });
+  const bed = browserPerTest({ now: DAY });
 
   it('starts with its stored code, reaches the home of its mode after the time-outs and shows its failed synchronisation', { timeout: 180_000 }, async () => {
+    const { stack, profile } = bed;
     let page = await profile.launch();
     await new RoomClock(page, stack.standIn).install(dayAt(DAY, '10:00'));
     await openApp(page, stack.appUrl);
