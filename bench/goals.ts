@@ -71,6 +71,9 @@ export const BENCHMARK_GOALS: readonly BenchmarkGoals[] = [
       { name: 'alerts on the last day', figure: (results) => lastDay(results, 'alerts'), most: 1 },
       { name: '"slide" definitions on the last day', figure: (results) => lastDay(results, 'slide'), most: 1 },
       { name: '"slideAbsent" definitions on the last day', figure: (results) => lastDay(results, 'slideAbsent'), most: 1 },
+      // Not a figure of the device's: a request that fails here is the benchmark's clock outrunning
+      // the answers, and the month would be measured with failures a device does not have.
+      { name: 'requests failed or refused, all days', figure: (results) => allDays(results, 'failedRequests'), most: 0 },
     ],
   },
   {
@@ -94,6 +97,13 @@ function journalEventsMissing(results: Json): number | undefined {
   const added = at(results, 'summary.journal.added');
   const reached = at(results, 'summary.journal.onTheStandIn');
   return added === undefined || reached === undefined ? undefined : added - reached;
+}
+
+function allDays(results: Json, field: string): number | undefined {
+  const figures = results['figures'];
+  if (!Array.isArray(figures) || figures.length === 0) return undefined;
+  const values = figures.map((day) => at(day as Json, field));
+  return values.some((value) => value === undefined) ? undefined : values.reduce<number>((sum, value) => sum + value!, 0);
 }
 
 function lastDay(results: Json, field: string): number | undefined {

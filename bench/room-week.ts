@@ -1,6 +1,8 @@
 // A place device left running for a week: the page clock of headless Chromium walks the stand-in's
 // room day (see fake-server/room-day.ts) minute by minute from 8h40 to 17h40, seven days in a row,
-// with the night skipped and the planning of each new day synchronised at 7h00. The room belongs
+// with the night skipped and the planning of each new day synchronised at 7h00. The clock moves 20 s
+// at a time and waits for the page's requests to be answered, so that no answer time runs out that
+// would not on a device, and no synchronisation fails for the benchmark's own haste. The room belongs
 // here to client 003, whose place devices show the rolling QR code permanently on the signing list's
 // panel. A few people sign each morning. At the end of each day, after a garbage collection, it reads the JavaScript heap and
 // the number of DOM nodes, live timers, style elements, definitions of the slide animations and
@@ -33,6 +35,12 @@ interface BenchHooks {
 type TestWindow = Window & { orvalisTest: BenchHooks };
 
 const DAYS = Number(process.env['BENCH_DAYS'] ?? 7);
+/**
+ * The page clock moves by this much at a time, and then waits for the page's requests to be
+ * answered. Shorter than the device's 30-s answer time: a request started during a step is
+ * answered before page time can run out its wait, as on a device whose clock runs in real time.
+ */
+const STEP_MS = 20_000;
 const FIRST_MINUTE = 8 * 60 + 40;
 const LAST_MINUTE = 17 * 60 + 40;
 
@@ -89,6 +97,38 @@ function countTimers(): void {
   (window as unknown as { liveTimers: () => number }).liveTimers = () => live.size;
 }
 
+/** The page's requests still waiting for their answer, and those that got none or an error. */
+class RequestsInFlight {
+  private readonly page: Page;
+  private count = 0;
+  /** Requests failed or answered with an error status since the last `takeFailed`. */
+  private failed = 0;
+
+  constructor(page: Page) {
+    this.page = page;
+    page.on('request', () => this.count++);
+    page.on('requestfinished', () => this.count--);
+    page.on('requestfailed', () => {
+      this.count--;
+      this.failed++;
+    });
+    page.on('response', (response) => {
+      if (response.status() >= 400) this.failed++;
+    });
+  }
+
+  /** Resolves once every request has its answer (or after 5 s of real time). */
+  async settled(): Promise<void> {
+    for (let wait = 0; wait < 1000 && this.count > 0; wait++) await this.page.waitForTimeout(5);
+  }
+
+  takeFailed(): number {
+    const failed = this.failed;
+    this.failed = 0;
+    return failed;
+  }
+}
+
 interface DayFigures {
   day: number;
   heapMB: number;
@@ -99,11 +139,13 @@ interface DayFigures {
   slideAbsent: number;
   alerts: number;
   screens: number;
+  /** Requests of the day that got no answer or an error status. */
+  failedRequests: number;
   /** Whether the morning's signing list showed the permanent QR code. */
   qr: boolean;
 }
 
-async function measure(page: Page, cdp: CDPSession, day: number, screens: number, qr: boolean): Promise<DayFigures> {
+async function measure(page: Page, cdp: CDPSession, day: number, screens: number, failedRequests: number, qr: boolean): Promise<DayFigures> {
   await cdp.send('HeapProfiler.collectGarbage');
   const { metrics } = await cdp.send('Performance.getMetrics');
   const metric = (name: string) => metrics.find((entry) => entry.name === name)?.value ?? Number.NaN;
@@ -124,7 +166,7 @@ async function measure(page: Page, cdp: CDPSession, day: number, screens: number
       alerts: document.querySelectorAll('ion-alert').length,
     };
   });
-  return { day, heapMB: Math.round((metric('JSHeapUsedSize') / 1048576) * 10) / 10, nodes: metric('Nodes'), screens, qr, ...inPage };
+  return { day, heapMB: Math.round((metric('JSHeapUsedSize') / 1048576) * 10) / 10, nodes: metric('Nodes'), screens, failedRequests, qr, ...inPage };
 }
 
 const stack = await startStack();
@@ -134,6 +176,7 @@ const figures: DayFigures[] = [];
 try {
   const page = await profile.launch();
   const cdp = await page.context().newCDPSession(page);
+  const requests = new RequestsInFlight(page);
   await cdp.send('Performance.enable');
   const first = new Date();
   const clock = new RoomClock(page, stack.standIn);
@@ -150,23 +193,34 @@ try {
     const date = new Date(first.getFullYear(), first.getMonth(), first.getDate() + day, 12);
     if (day > 0) {
       await clock.moveTo(dayAt(first, '07:00', day));
+      await requests.settled();
       serveQrRoomDay(stack.standIn.state, date);
       const synchronised = await page.evaluate(() => (window as unknown as TestWindow).orvalisTest.service('SynchronizationService').synchronize(true));
       if (process.env['BENCH_TRACE']) console.log('sync', synchronised, await page.evaluate(() => (window as unknown as TestWindow).orvalisTest.state().router.route));
     }
+    // Not while a request is out: the jump would run out its answer time.
+    await requests.settled();
     await clock.moveTo(dayAt(first, `${Math.floor((FIRST_MINUTE - 1) / 60)}:${(FIRST_MINUTE - 1) % 60}`, day));
+    await requests.settled();
     let screens = 0;
     let last = '';
     let qr = false;
     for (let minute = FIRST_MINUTE; minute <= LAST_MINUTE; minute++) {
       const instant = dayAt(first, `${Math.floor(minute / 60)}:${minute % 60}`, day);
-      stack.standIn.control.clockOffsetMs = instant - Date.now();
       // Each tick's check asks the server's clock, then reads the database: it is let finish before
       // the next minute, as it does on a device.
       const asked = clockRequests();
-      await page.clock.runFor(60_000);
+      // The page's minute ends at the instant. The stand-in's clock starts each step at the page's
+      // time and stays behind it while the page clock runs: never ahead, so that it takes for expired
+      // no token that the page still holds as valid.
+      for (let step = 0; step < 60_000; step += STEP_MS) {
+        stack.standIn.control.clockOffsetMs = instant - 60_000 + step - Date.now();
+        await page.clock.runFor(STEP_MS);
+        await requests.settled();
+      }
       for (let wait = 0; wait < 100 && clockRequests() === asked; wait++) await page.waitForTimeout(5);
       await page.waitForTimeout(20);
+      await requests.settled();
       const route = new URL(page.url()).pathname;
       if (route !== last) {
         screens++;
@@ -182,7 +236,7 @@ try {
         }
       }
     }
-    figures.push(await measure(page, cdp, day + 1, screens, qr));
+    figures.push(await measure(page, cdp, day + 1, screens, requests.takeFailed(), qr));
     console.log(JSON.stringify(figures.at(-1)));
   }
 } finally {
