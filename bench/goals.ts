@@ -99,17 +99,21 @@ function journalEventsMissing(results: Json): number | undefined {
   return added === undefined || reached === undefined ? undefined : added - reached;
 }
 
-function allDays(results: Json, field: string): number | undefined {
+/** The room benchmark's figures of each day; null when it wrote none. */
+function days(results: Json): Json[] | null {
   const figures = results['figures'];
-  if (!Array.isArray(figures) || figures.length === 0) return undefined;
-  const values = figures.map((day) => at(day as Json, field));
-  return values.some((value) => value === undefined) ? undefined : values.reduce<number>((sum, value) => sum + value!, 0);
+  return Array.isArray(figures) && figures.length > 0 ? (figures as Json[]) : null;
+}
+
+function allDays(results: Json, field: string): number | undefined {
+  const values = days(results)?.map((day) => at(day, field));
+  if (!values || values.some((value) => value === undefined)) return undefined;
+  return values.reduce<number>((sum, value) => sum + value!, 0);
 }
 
 function lastDay(results: Json, field: string): number | undefined {
-  const figures = results['figures'];
-  if (!Array.isArray(figures) || figures.length === 0) return undefined;
-  return at(figures.at(-1) as Json, field);
+  const last = days(results)?.at(-1);
+  return last ? at(last, field) : undefined;
 }
 
 /** The summary lines of one benchmark from its JSON (null when it wrote none: every line unmet, without figure). */

@@ -272,6 +272,13 @@ try {
   let holdsSince: number | null = null;
   const windows: { cause: string; from: number; to: number }[] = [];
   const restarts: { cause: string; at: number; until: number }[] = [];
+  /** A restart's window lasts from its start until the new page is open. */
+  const timeRestart = async (cause: string, work: () => Promise<void>) => {
+    const entry = { cause, at: Date.now(), until: Number.POSITIVE_INFINITY };
+    restarts.push(entry);
+    await work();
+    entry.until = Date.now();
+  };
   for (let i = 0; i < TOTAL; i++) {
     for (const phase of PHASES) {
       if (i === phase.from) {
@@ -292,19 +299,17 @@ try {
       await synchroniseUnanswered();
     }
     if (RELOADS.has(i)) {
-      const restart = { cause: 'reload', at: Date.now(), until: Number.POSITIVE_INFINITY };
-      restarts.push(restart);
-      await page.reload();
-      await openApp(page, stack.appUrl);
-      restart.until = Date.now();
+      await timeRestart('reload', async () => {
+        await page.reload();
+        await openApp(page, stack.appUrl);
+      });
     }
     if (KILLS.has(i)) {
-      const restart = { cause: 'killed browser', at: Date.now(), until: Number.POSITIVE_INFINITY };
-      restarts.push(restart);
-      profile.kill();
-      await profile.close().catch(() => undefined);
-      await launch();
-      restart.until = Date.now();
+      await timeRestart('killed browser', async () => {
+        profile.kill();
+        await profile.close().catch(() => undefined);
+        await launch();
+      });
     }
     const person = PERSONS[i % PERSONS.length]!;
     const course = COURSES[Math.floor(i / PERSONS.length) % COURSES.length]!;
