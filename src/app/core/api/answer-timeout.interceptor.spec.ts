@@ -1,6 +1,5 @@
 import { HttpClient, HttpErrorResponse, HttpEventType, type HttpEvent } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom } from 'rxjs';
 
 import { configureWithAnswerClock } from '../../../testing/answer-clock';
 import { StandInClient } from '../../../testing/stand-in';
@@ -59,8 +58,13 @@ describe('the answers’ time-out', () => {
     expect(failure.status).toBe(0);
   });
 
-  it('gives a caller that did not ask for progress only the answer', async () => {
-    const answer = await firstValueFrom(TestBed.inject(ApiService).getReasons());
-    expect(Array.isArray(answer)).toBe(true);
+  it('gives a caller that asked for events but not for progress only the sent event and the answer', async () => {
+    const events: HttpEvent<unknown>[] = [];
+    await new Promise<void>((resolve, reject) => {
+      TestBed.inject(HttpClient)
+        .get(standIn.addresses.storageOrigin + DOCUMENT, { observe: 'events' })
+        .subscribe({ next: (event) => events.push(event), error: reject, complete: resolve });
+    });
+    expect(events.map((event) => event.type)).toEqual([HttpEventType.Sent, HttpEventType.Response]);
   });
 });
