@@ -38,6 +38,23 @@ describe('stand-in servers', () => {
     expect(standIn.control.requests({ preflights: true })).toHaveLength(3);
   });
 
+  it('answers its control endpoints to Node without letting a web page of another origin read them', async () => {
+    const origin = { Origin: 'http://attacker.example' };
+    const preflight = await fetch(`${standIn.apiOrigin}/__control/requests`, {
+      method: 'OPTIONS',
+      headers: { ...origin, 'Access-Control-Request-Method': 'GET' },
+    });
+    const read = await fetch(`${standIn.apiOrigin}/__control/requests`, { headers: origin });
+    expect(read.status).toBe(200);
+    expect(Array.isArray(await read.json())).toBe(true);
+    for (const response of [preflight, read]) {
+      expect(response.headers.get('access-control-allow-origin')).toBeNull();
+      expect(response.headers.get('access-control-allow-methods')).toBeNull();
+    }
+    const apiRead = await fetch(`${standIn.orvl}/journal/datetimes`, { headers: { ...origin, Authorization: bearer } });
+    expect(apiRead.headers.get('access-control-allow-origin')).toBe('http://attacker.example');
+  });
+
   it.each([
     ['a planning code', qzAuth(PLACE_CODE), 200],
     ['a manager code', qzAuth('34700012580'), 200],

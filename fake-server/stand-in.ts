@@ -172,13 +172,15 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     const method = (request.method ?? 'GET').toUpperCase();
     const url = new URL(request.url ?? '/', 'http://stand-in');
     const host = request.headers.host ?? '';
-    setCorsHeaders(request, response);
     const raw = await readBody(request);
     const body = decodeBody(raw, request.headers['content-type']);
 
+    // The control endpoints give out recorded authorisations and tokens for any code: they answer
+    // Node, the tests and a terminal, never a web page of another origin.
     if (options.control && url.pathname.startsWith(CONTROL_PATH)) {
       return handleControl(method, url.pathname, url.searchParams, body, response);
     }
+    setCorsHeaders(request, response);
 
     const preflight = method === 'OPTIONS' && request.headers['access-control-request-method'] !== undefined;
     const headers: Record<string, string> = {};
