@@ -1,6 +1,8 @@
 // Every benchmark's goals, read from the JSON that each one writes to bench/results/. A goal is a
 // figure of that JSON (most often a ratio of medians) and the bound it must not pass.
 
+import { INITIAL_SCRIPTS_MOST_KIB } from '../scripts/initial-scripts.ts';
+
 /** One line of the summary: the figure, its bound, and whether the figure keeps within it. */
 export interface GoalLine {
   benchmark: string;
@@ -40,7 +42,7 @@ export const BENCHMARK_GOALS: readonly BenchmarkGoals[] = [
     benchmark: 'start-up',
     goals: [
       ratio('cold start to home / bare page', 'ratio', 2),
-      { name: 'initial JavaScript, KiB raw', figure: figure('size.rawKiB'), most: 800 },
+      { name: 'initial JavaScript, KiB raw', figure: figure('size.rawKiB'), most: INITIAL_SCRIPTS_MOST_KIB },
     ],
   },
   {

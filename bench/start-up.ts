@@ -2,7 +2,7 @@
 // navigation to the first screen rendered, each run in a fresh browser profile (so the app creates
 // its database and schema), alternating app and bare page after a warm-up. The app's time is split
 // into its start-up steps. Also the initial JavaScript of the app, raw and compressed, against the
-// budget of angular.json.
+// most that the test command allows.
 // The cold start runs the browser tests' build against the stand-in; the script size is the local
 // build's. Needs both builds and the bare page:
 //   npx ng build --configuration local && npx ng build --configuration bench-bare && npx ng build --configuration e2e && node bench/start-up.ts
@@ -14,6 +14,7 @@ import type { Page } from 'playwright-core';
 
 import { BrowserProfile } from '../e2e/support/browser.ts';
 import { LOCAL_BUILD, startStack } from '../e2e/support/stack.ts';
+import { INITIAL_SCRIPTS_MOST_KIB, initialScripts } from '../scripts/initial-scripts.ts';
 import { serveApp } from '../scripts/serve-app.ts';
 import { quantile } from './statistics.ts';
 
@@ -93,35 +94,6 @@ async function runBare(url: string): Promise<number> {
   }
 }
 
-/**
- * The scripts that load before the first screen's own code: those index.html loads (its module
- * scripts and module preloads), what they import statically or dynamically (the entry script
- * loads the application with a dynamic import), and the static imports of those, in turn.
- */
-function initialScripts(dir: string): string[] {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const found = [...html.matchAll(/<script[^>]*\bsrc="([^"]+\.js)"|<link[^>]*rel="modulepreload"[^>]*href="([^"]+\.js)"/g)];
-  const entries = [...new Set(found.map((match) => match[1] ?? match[2]!))];
-  const files = new Set<string>();
-  const visit = (file: string, followDynamic: boolean) => {
-    if (files.has(file)) return;
-    files.add(file);
-    const code = readFileSync(join(dir, file), 'utf8');
-    const statics = [...code.matchAll(/(?:^|[;}\s])(?:import|export)\s*(?:[\w$*{][^"'`]*?from\s*)?["'`]\.\/([\w.-]+\.js)["'`]/g)].map((match) => match[1]!);
-    const dynamics = followDynamic ? [...code.matchAll(/import\(\s*["'`]\.\/([\w.-]+\.js)["'`]\s*\)/g)].map((match) => match[1]!) : [];
-    for (const next of [...statics, ...dynamics]) visit(next, false);
-  };
-  for (const entry of entries) visit(entry, true);
-  return [...files];
-}
-
-function parseBudget(text: string): number {
-  const match = /^([\d.]+)\s*(kb|mb|b)?$/i.exec(text.trim());
-  if (!match) throw new Error(`Unreadable budget "${text}"`);
-  const unit = (match[2] ?? 'b').toLowerCase();
-  return Number(match[1]) * (unit === 'mb' ? 1024 * 1024 : unit === 'kb' ? 1024 : 1);
-}
-
 const stack = await startStack();
 const bare = await serveApp(BARE_DIR, 0);
 const appRuns: AppRun[] = [];
@@ -160,11 +132,7 @@ const scripts = initialScripts(APP_DIR).map((file) => readFileSync(join(APP_DIR,
 const raw = scripts.reduce((sum, bytes) => sum + bytes.length, 0);
 const gzip = scripts.reduce((sum, bytes) => sum + gzipSync(bytes, { level: 9 }).length, 0);
 const brotli = scripts.reduce((sum, bytes) => sum + brotliCompressSync(bytes).length, 0);
-const angular = JSON.parse(readFileSync('angular.json', 'utf8'));
-const initialBudget = angular.projects.orvalis.architect.build.configurations.production.budgets.find(
-  (budget: { type: string }) => budget.type === 'initial',
-);
-const budget = parseBudget(initialBudget.maximumWarning);
+const budget = INITIAL_SCRIPTS_MOST_KIB * 1024;
 const kib = (bytes: number) => Number((bytes / 1024).toFixed(1));
 const size = {
   files: initialScripts(APP_DIR),
