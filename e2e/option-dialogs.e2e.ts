@@ -1,5 +1,5 @@
 // The option dialogs of the signing list as a user meets them, on an unsecured trainer device at
-// 10:00 on a fixed day: what a paste does to the comment limit, the trainee form's refusal and its
+// 10:00 on a fixed day: how far a paste fills the comment field, the trainee form's refusal and its
 // button in both orientations, and the two lateness pickers side by side.
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
@@ -26,30 +26,31 @@ describe('option dialogs', () => {
     await expect.poll(() => signatureOf(207).then((signature) => signature?.status ?? null), { timeout: 20_000 }).toBe('present');
   }
 
-  it('holds the comment limit for a paste as for typing: 2000 characters are refused, 1999 are sent', async () => {
+  it('stops the comment field at what can be sent: a paste of 3000 characters leaves 1999, which OK sends', async () => {
     await bringSignatures();
     bed.stack.standIn.control.clearRequests();
     await option('comment', 207);
     const comment = page.locator('modal-comment textarea');
     await expect.poll(() => comment.inputValue()).toBe('Départ anticipé');
+    // Pasted over the whole text from the clipboard, as a user's Ctrl+V does.
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.evaluate((text) => navigator.clipboard.writeText(text), 'x'.repeat(3000));
     await comment.click();
-    // Pasted from the context menu over the whole text: an input without any key, cut at the field's 2000 characters.
-    await comment.evaluate((field) => {
-      (field as HTMLTextAreaElement).select();
-      document.execCommand('insertText', false, 'x'.repeat(2500));
-    });
-    await expect.poll(() => comment.evaluate((field) => (field as HTMLTextAreaElement).value)).toBe('x'.repeat(2000));
-    await expect.poll(() => page.locator('modal-comment [data-warning]').textContent()).toBe('You can not enter more than 2000 characters');
-    await page.locator('modal-comment [data-action="ok"]').click();
-    expect(await page.locator('modal-comment').count()).toBe(1);
+    await comment.press('ControlOrMeta+A');
+    await comment.press('ControlOrMeta+V');
+    await expect.poll(() => comment.inputValue()).toBe('x'.repeat(1999));
+    // A key typed at the end is not taken either: the field holds nothing that could not be sent.
+    await comment.press('End');
+    await comment.press('y');
+    expect(await comment.inputValue()).toBe('x'.repeat(1999));
+    expect(await page.locator('modal-comment [data-warning]').count()).toBe(0);
 
-    await comment.evaluate(() => document.execCommand('delete'));
-    await expect.poll(() => page.locator('modal-comment [data-warning]').count()).toBe(0);
     await page.locator('modal-comment [data-action="ok"]').click();
-    await expect.poll(() => signatureOf(207).then((signature) => signature?.comment?.length)).toBe(1999);
+    await expect.poll(() => page.locator('modal-comment').count()).toBe(0);
+    expect(await signatureOf(207).then((signature) => signature?.comment)).toBe('x'.repeat(1999));
     const patches = () => bed.stack.standIn.control.requests().filter((request) => request.method === 'PATCH' && request.path.includes('/signatures'));
     await expect.poll(() => patches().length).toBe(1);
-    expect((patches()[0]!.body as { comment: string }).comment).toHaveLength(1999);
+    expect((patches()[0]!.body as { comment: string }).comment).toBe('x'.repeat(1999));
   });
 
   it('stands the two lateness pickers level when one title wraps', async () => {

@@ -5,6 +5,7 @@ import { ModesService } from '../../src/app/core/modes.service';
 import { OfflinePreload } from '../../src/app/core/offline-preload';
 import { RouterService } from '../../src/app/core/router.service';
 import { SqlFacade } from '../../src/app/core/database/sql-facade';
+import { ToolsService } from '../../src/app/core/tools.service';
 import { SynchronizationService } from '../../src/app/identification/synchronization.service';
 import { SignatureService } from '../../src/app/signing/signature.service';
 import { AdvancedOptionsService } from '../../src/app/signing/advanced-options.service';
@@ -16,6 +17,7 @@ export const HOOK_SERVICES = {
   OfflinePreload,
   RouterService,
   SqlFacade,
+  ToolsService,
   SynchronizationService,
   SignatureService,
   AdvancedOptionsService,

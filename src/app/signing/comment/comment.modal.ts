@@ -18,8 +18,10 @@ export interface CommentModalData {
   courseId: number;
 }
 
-/** The longest comment the field takes; a comment sent is shorter by one. */
+/** A comment of this many characters or more is refused, with the dialog's warning. */
 export const COMMENT_MAX = 2000;
+/** The most the field takes, typed or pasted: the longest comment that can be sent. */
+export const COMMENT_FIELD_MAX = COMMENT_MAX - 1;
 
 /** Writes the comment of a person's signature. */
 @Component({
@@ -34,7 +36,7 @@ export class CommentModal implements OnInit {
 
   protected readonly commentText = signal<string | null>(null);
   protected readonly isMax = signal(false);
-  protected readonly max = COMMENT_MAX;
+  protected readonly fieldMax = COMMENT_FIELD_MAX;
   private oldComment: string | null = null;
   /** A comment is being recorded: a second tap on OK does nothing. */
   private sending = false;
