@@ -150,6 +150,25 @@ describe('IdentificationService', () => {
     });
   });
 
+  it.each([
+    ["a place's code", PLACE, 0],
+    ["a trainer's code", TRAINER, 0],
+    ['the code of a course open now', OPEN_COURSE, 0],
+    ["a manager's code", OTHER_MANAGER, 0],
+    ["a trainee's code", TRAINEE, 3],
+    ['the code of a course that has ended', PAST_COURSE, 2],
+    ['the code of a course not open yet', NEXT_COURSE, 2],
+  ])('after two refused codes, %s (%s) leaves the failure count at %i', async (_, code, count) => {
+    await prepare('stored');
+    await standIn.inject({ path: TOKEN_PATH, status: 403, times: 2 });
+    for (let refusal = 0; refusal < 2; refusal++) expect((await service.identification(TRAINER))?.type).toBe('error');
+    expect(storeSnapshot(store).global.parameters.number).toBe(2);
+
+    await service.identification(code);
+
+    await vi.waitFor(() => expect(storeSnapshot(store).global.parameters.number).toBe(count));
+  });
+
   it('logs an accepted code masked, with its mode and entity, and keeps its PIN and client number', async () => {
     await prepare('stored');
     const actions = recordActions();

@@ -180,6 +180,9 @@ export class IdentificationService {
     } else {
       this.send(buildAction('mode', 'save', mode));
       this.send(buildAction('identification', 'setMode', mode));
+      // The count is of refusals in a row, kept across restarts: a code that puts the device into a
+      // mode ends the row, as a manager's does, or every later typo would wait its longest.
+      this.send(buildAction('global', 'resetParameterNumber'));
     }
     return { type: mode.type, mode };
   }
