@@ -197,6 +197,24 @@ describe('IdentificationService', () => {
     expect(storeSnapshot(store).identification).toMatchObject({ pin: before.pin, mode: before.mode });
   });
 
+  it.each<[string, string, FaultRule | null, string]>([
+    ['refused by the server', TRAINER, { path: TOKEN_PATH, status: 403 }, 'Identification: the code 3472001**** was refused by the server (HTTP 403 Forbidden) (error 303001)'],
+    ['left unanswered', TRAINER, { path: TOKEN_PATH, drop: true }, 'Identification: the code 3472001**** could not be checked: no answer from the server (error 303000)'],
+    ['failed by the server', TRAINER, { path: TOKEN_PATH, status: 503 }, 'Identification: the code 3472001**** could not be checked: the server failed (HTTP 503 Service Unavailable) (error 303000)'],
+    ['naming nothing here', UNKNOWN_TRAINER, { path: TOKEN_PATH, status: 200, body: { token: 'accepted' } }, "Identification: the code 3472009**** names nothing in the device's planning (error 303004)"],
+    ["that is a trainee's", TRAINEE, null, "Identification: the code 3471001**** is a trainee's, which puts no device into a mode (error 303005)"],
+  ])('a code %s is told in one console line, masked, and not as a fault of the application', async (_, code, fault, line) => {
+    await prepare('stored');
+    if (fault) await standIn.inject(fault);
+    const errors = vi.spyOn(console, 'error');
+    const warnings = vi.spyOn(console, 'warn');
+
+    expect((await service.identification(code))?.type).toBe('error');
+
+    expect(errors).not.toHaveBeenCalled();
+    expect(warnings.mock.calls).toEqual([[line]]);
+  });
+
   it('logs a refused token by its status alone', async () => {
     await prepare('stored');
     await standIn.inject({ path: TOKEN_PATH, status: 503 });
