@@ -76,9 +76,11 @@ describe('refused codes', () => {
     const tokens = requestsTo('/pld/v2/token');
     await typeOnKeypad(page, 'page-login', CODES.wrong);
     await page.clock.runFor(500);
-    // What is left of the 30 s, and the code is not tried meanwhile.
+    // What is left of the 30 s, and the code is not tried meanwhile: nothing calls it invalid.
     await expect.poll(() => waitText('modal-error-login')).toMatch(/^Third wrong connection attempt: wait ([1-9]|[12]\d|30) seconds$/);
     expect(requestsTo('/pld/v2/token')).toBe(tokens);
+    expect(await page.locator('modal-error-login [data-message]').count()).toBe(0);
+    expect(await page.locator('body').textContent()).not.toContain('Your identification code is invalid');
 
     // The login screen's idle return to the home screen closes the waiting dialog with it.
     await page.clock.runFor(31_000);

@@ -150,6 +150,25 @@ describe('IdentificationService', () => {
     });
   });
 
+  it.each([
+    ["a place's code", PLACE, 0],
+    ["a trainer's code", TRAINER, 0],
+    ['the code of a course open now', OPEN_COURSE, 0],
+    ["a manager's code", OTHER_MANAGER, 0],
+    ["a trainee's code", TRAINEE, 3],
+    ['the code of a course that has ended', PAST_COURSE, 2],
+    ['the code of a course not open yet', NEXT_COURSE, 2],
+  ])('after two refused codes, %s (%s) leaves the failure count at %i', async (_, code, count) => {
+    await prepare('stored');
+    await standIn.inject({ path: TOKEN_PATH, status: 403, times: 2 });
+    for (let refusal = 0; refusal < 2; refusal++) expect((await service.identification(TRAINER))?.type).toBe('error');
+    expect(storeSnapshot(store).global.parameters.number).toBe(2);
+
+    await service.identification(code);
+
+    await vi.waitFor(() => expect(storeSnapshot(store).global.parameters.number).toBe(count));
+  });
+
   it('logs an accepted code masked, with its mode and entity, and keeps its PIN and client number', async () => {
     await prepare('stored');
     const actions = recordActions();
@@ -176,6 +195,24 @@ describe('IdentificationService', () => {
     expect(names).not.toContain('identification/setPin');
     expect(names).not.toContain('mode/save');
     expect(storeSnapshot(store).identification).toMatchObject({ pin: before.pin, mode: before.mode });
+  });
+
+  it.each<[string, string, FaultRule | null, string]>([
+    ['refused by the server', TRAINER, { path: TOKEN_PATH, status: 403 }, 'Identification: the code 3472001**** was refused by the server (HTTP 403 Forbidden) (error 303001)'],
+    ['left unanswered', TRAINER, { path: TOKEN_PATH, drop: true }, 'Identification: the code 3472001**** could not be checked: no answer from the server (error 303000)'],
+    ['failed by the server', TRAINER, { path: TOKEN_PATH, status: 503 }, 'Identification: the code 3472001**** could not be checked: the server failed (HTTP 503 Service Unavailable) (error 303000)'],
+    ['naming nothing here', UNKNOWN_TRAINER, { path: TOKEN_PATH, status: 200, body: { token: 'accepted' } }, "Identification: the code 3472009**** names nothing in the device's planning (error 303004)"],
+    ["that is a trainee's", TRAINEE, null, "Identification: the code 3471001**** is a trainee's, which puts no device into a mode (error 303005)"],
+  ])('a code %s is told in one console line, masked, and not as a fault of the application', async (_, code, fault, line) => {
+    await prepare('stored');
+    if (fault) await standIn.inject(fault);
+    const errors = vi.spyOn(console, 'error');
+    const warnings = vi.spyOn(console, 'warn');
+
+    expect((await service.identification(code))?.type).toBe('error');
+
+    expect(errors).not.toHaveBeenCalled();
+    expect(warnings.mock.calls).toEqual([[line]]);
   });
 
   it('logs a refused token by its status alone', async () => {

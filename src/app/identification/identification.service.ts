@@ -11,6 +11,7 @@ import { isCourseOpen, openingTime } from '../core/database/course-time';
 import type { StudentLogin } from '../core/database/identification-sql';
 import { SqlFacade } from '../core/database/sql-facade';
 import { GlobalService } from '../core/global.service';
+import { maskCode, maskSecrets } from '../core/journal/log-masking';
 import { LoggerService } from '../core/journal/logger.service';
 import { ModesService } from '../core/modes.service';
 import { PopupService } from '../core/popup.service';
@@ -61,13 +62,14 @@ const ERROR_KEYS: Readonly<Record<number, string>> = {
   303005: 'synchro.error-303005',
 };
 
+/**
+ * The failures that are what the code itself led to (refused, unreachable servers, naming nothing, a
+ * trainee's), not faults of the device: each says so in one console line, never as a crash.
+ */
+const REFUSALS: ReadonlySet<number> = new Set([303000, 303001, 303004, 303005]);
+
 /** Ends the road of a code whose synchronisation failed; the synchronisation reported its own error. */
 class SynchronizationRefused extends Error {}
-
-/** Codes in logs: the identifier (first seven characters) and a mask over the PIN. */
-export function maskCode(code: string): string {
-  return `${code.slice(0, 7)}****`;
-}
 
 /** The MD5 hex digest of the PIN, the last four of the eleven characters. */
 export function pinDigest(code: string): string {
@@ -118,15 +120,25 @@ export class IdentificationService {
     } catch (failure) {
       stack = failure instanceof Error ? failure.message : String(failure);
     }
-    if (!found) this.setError(stack, this.errorOf(303004));
+    if (!found) this.refuse(code, 303004, stack, `names nothing in the device's planning${stack === null ? '' : `: ${stack}`}`);
     return found;
   }
 
-  /** Records the failure in the store, routes to the login-error screen, counts it and logs it; always raises. */
+  /**
+   * Records the failure in the store, routes to the login-error screen, counts it and logs it; always
+   * raises. A refusal of the code is logged without being reported as a fault of the application.
+   */
   setError(stack: string | null, error: IdentificationError): never {
     this.send(buildAction('identification', 'setError', error));
     this.send(buildAction('identification', 'error'));
+    if (REFUSALS.has(error.code)) return this.logger.handledError(error.code, stack);
     return this.logger.error(error.code, stack);
+  }
+
+  /** Says in one console line what became of the code (masked), then reports the failure. */
+  private refuse(code: string, errorCode: number, stack: string | null, what: string): never {
+    console.warn(maskSecrets(`Identification: the code ${maskCode(code)} ${what} (error ${errorCode})`));
+    return this.setError(stack, this.errorOf(errorCode));
   }
 
   private async identify(code: string, attempt: Attempt): Promise<IdentificationResult> {
@@ -141,7 +153,7 @@ export class IdentificationService {
 
     const mode = await this.localAuthentication(code);
     attempt.mode = mode;
-    if (mode.type === 'student') this.setError(null, this.errorOf(303005));
+    if (mode.type === 'student') this.refuse(code, 303005, null, "is a trainee's, which puts no device into a mode");
 
     return this.accept(code, mode);
   }
@@ -180,6 +192,9 @@ export class IdentificationService {
     } else {
       this.send(buildAction('mode', 'save', mode));
       this.send(buildAction('identification', 'setMode', mode));
+      // The count is of refusals in a row, kept across restarts: a code that puts the device into a
+      // mode ends the row, as a manager's does, or every later typo would wait its longest.
+      this.send(buildAction('global', 'resetParameterNumber'));
     }
     return { type: mode.type, mode };
   }
@@ -199,12 +214,17 @@ export class IdentificationService {
       token = (await this.api.getToken(code)).token;
     } catch (failure) {
       const status = httpStatusOf(failure);
-      const unreachable = status === 0 || (status !== null && status >= 500 && status <= 599);
       // Status and status text only: the request carries the code in its authorization header.
-      const stack = status === null ? messageOf(failure) : `${status} ${statusTextOf(failure)}`;
-      return this.setError(stack, this.errorOf(unreachable ? 303000 : 303001));
+      if (status === null) return this.refuse(code, 303001, messageOf(failure), `could not be sent to the server: ${messageOf(failure)}`);
+      const stack = `${status} ${statusTextOf(failure)}`;
+      const answer = `HTTP ${stack.trim()}`;
+      if (status === 0) return this.refuse(code, 303000, stack, 'could not be checked: no answer from the server');
+      if (status >= 500 && status <= 599) return this.refuse(code, 303000, stack, `could not be checked: the server failed (${answer})`);
+      return this.refuse(code, 303001, stack, `was refused by the server (${answer})`);
     }
-    if (typeof token !== 'string' || token === '') return this.setError('No token in the answer', this.errorOf(303001));
+    if (typeof token !== 'string' || token === '') {
+      return this.refuse(code, 303001, 'No token in the answer', 'was answered by the server without a token');
+    }
     return token;
   }
 

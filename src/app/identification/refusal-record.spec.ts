@@ -35,12 +35,12 @@ describe('RefusalRecord', () => {
     store.dispatch(buildAction('global', 'setParameterNumber'));
     record.setDialogFailures(3);
     const started = Date.now();
-    record.startWait(WAIT, 'Authentication error');
+    record.startWait(WAIT);
     await vi.waitFor(async () =>
       expect(await stored()).toEqual({
         login: '2',
         dialogs: '3',
-        wait: { ...WAIT, message: 'Authentication error', end: started + 15_000 },
+        wait: { ...WAIT, end: started + 15_000 },
       }),
     );
   });
@@ -52,13 +52,14 @@ describe('RefusalRecord', () => {
   ])('started again %s: the counts as they were, and what is left of the wait, never more than the wait', async (_, elapsed, left) => {
     await config.set_('loginFailures', '2');
     await config.set_('dialogFailures', '3');
+    // As an earlier version stored it, with the refusal's text: the code that meets the wait is not checked, so it is not shown.
     await config.set_('failureWait', JSON.stringify({ ...WAIT, message: 'Authentication error', end: Date.now() + 15_000 }));
     vi.setSystemTime(Date.now() + elapsed);
     const record = TestBed.inject(RefusalRecord);
     await record.restore();
     expect(storeSnapshot(store).global.parameters.number).toBe(2);
     expect(record.dialogFailures).toBe(3);
-    expect(record.runningWait()).toEqual(left === null ? null : { ...WAIT, time: left, message: 'Authentication error' });
+    expect(record.runningWait()).toEqual(left === null ? null : { ...WAIT, time: left });
   });
 
   it('starts again from nothing on values it cannot read', async () => {

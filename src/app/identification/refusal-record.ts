@@ -10,15 +10,8 @@ import type { LoginWait } from './login-wait';
 
 /** A forced wait as kept in config: what it shows, its length in seconds and when it ends. */
 interface StoredWait extends LoginWait {
-  /** The refusal text shown above the wait. */
-  message: string;
   /** Milliseconds since the epoch. */
   end: number;
-}
-
-/** What is left of a running wait: its text and message, `time` the seconds still to wait. */
-export interface RunningWait extends LoginWait {
-  message: string;
 }
 
 /**
@@ -58,20 +51,20 @@ export class RefusalRecord {
   }
 
   /** A wait of `wait.time` seconds starts now. */
-  startWait(wait: LoginWait, message: string): void {
-    this.wait = { text: wait.text, time: wait.time, message, end: this.clock.now() + wait.time * 1000 };
+  startWait(wait: LoginWait): void {
+    this.wait = { text: wait.text, time: wait.time, end: this.clock.now() + wait.time * 1000 };
     this.write('failureWait', JSON.stringify(this.wait));
   }
 
   /**
-   * What is left of the last wait, or null once it is over. Never more than the wait itself: a clock
-   * moved back does not lengthen it.
+   * What is left of the last wait (its text, `time` the seconds still to wait), or null once it is
+   * over. Never more than the wait itself: a clock moved back does not lengthen it.
    */
-  runningWait(): RunningWait | null {
+  runningWait(): LoginWait | null {
     const wait = this.wait;
     if (wait === null) return null;
     const left = Math.min(Math.ceil((wait.end - this.clock.now()) / 1000), wait.time);
-    return left > 0 ? { text: wait.text, time: left, message: wait.message } : null;
+    return left > 0 ? { text: wait.text, time: left } : null;
   }
 
   private followLoginCount(): void {
@@ -107,7 +100,7 @@ function waitOf(text: string | null): StoredWait | null {
   try {
     const wait = JSON.parse(text) as Partial<StoredWait> | null;
     if (typeof wait?.text !== 'string' || typeof wait.time !== 'number' || typeof wait.end !== 'number') return null;
-    return { text: wait.text, time: wait.time, end: wait.end, message: typeof wait.message === 'string' ? wait.message : '' };
+    return { text: wait.text, time: wait.time, end: wait.end };
   } catch {
     return null;
   }

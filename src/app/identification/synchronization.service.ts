@@ -81,11 +81,14 @@ export class SynchronizationService {
     this.store.dispatch(buildAction('synchro', 'status', text));
   }
 
-  /** Records the failure (store error, one more failed run, a log row) and raises, ending the run. */
+  /**
+   * Records the failure (store error, one more failed run, a log row) and raises, ending the run;
+   * `synchronize` then says in one console line what failed.
+   */
   setError(stack: string, error: IdentificationError, parameters: readonly unknown[] = []): never {
     this.store.dispatch(buildAction('identification', 'setError', { message: error.message, code: error.code }));
     this.store.dispatch(buildAction('synchro', 'errorsNumber'));
-    return this.logger.error(error.code, withoutQueries(stack), parameters);
+    return this.logger.handledError(error.code, withoutQueries(stack), parameters);
   }
 
   async purge(): Promise<void> {

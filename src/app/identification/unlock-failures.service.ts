@@ -32,19 +32,19 @@ export class UnlockFailuresService {
     this.record.setDialogFailures(count);
     const wait = dialogFailureWait(Math.max(tryNumber, count));
     if (!wait) return null;
-    this.record.startWait(wait, message);
+    this.record.startWait(wait);
     await this.showWait({ ...wait, message }, presented);
     return wait;
   }
 
   /**
    * Shows what is left of a wait that a restart or a closed screen interrupted; true when there was
-   * one, once it is over.
+   * one, once it is over. The entry that met it is not checked, so no refusal is shown: the wait alone.
    */
   async holdRunningWait(presented: () => void = () => undefined): Promise<boolean> {
     const running = this.record.runningWait();
     if (!running) return false;
-    await this.showWait(running, presented);
+    await this.showWait({ ...running, message: '' }, presented);
     return true;
   }
 

@@ -181,6 +181,33 @@ describe('JournalService', () => {
     expect(await posted()).toHaveLength(1);
   });
 
+  it.each([
+    ['just behind its insert', { hold: false }],
+    ['behind its insert, its first POST held', { hold: true }],
+  ])('a resend step whose read is queued %s leaves a new record to its first POST', async (_, { hold }) => {
+    if (hold) await standIn.inject({ path: '/journal/events', hold: true, times: 1 });
+    const insert = journalSql.addToJournal.bind(journalSql);
+    const steps: Promise<void>[] = [];
+    // The resend step starts the moment the record's insert is queued, so that its read comes next.
+    vi.spyOn(journalSql, 'addToJournal').mockImplementation((row) => {
+      const stored = insert(row);
+      steps.push(journal.retrySending());
+      return stored;
+    });
+
+    const adding = journal.addToJournal('StudentAbsent', INFO, DATA, 'event');
+    if (hold) {
+      await until(async () => (await standIn.held()) === 1);
+      await Promise.all(steps);
+      await standIn.release();
+    }
+    await adding;
+    await Promise.all(steps);
+
+    expect(await posted()).toHaveLength(1);
+    expect(await journalRows()).toEqual([expect.objectContaining({ waiting: 0, try_number: 1 })]);
+  });
+
   it('drops a record whose data cannot be written as JSON, without failing', async () => {
     const data: Record<string, unknown> = {};
     data['self'] = data;

@@ -8,6 +8,7 @@ import { ApiService } from '../api/api.service';
 import { ConfigSql } from '../database/config-sql';
 import { JournalSql, type JournalRow, type StoredJournalRow } from '../database/journal-sql';
 import type { LogRow } from '../database/log-sql';
+import { SqlQueue } from '../database/sql-queue';
 import { DateUtils } from '../date-utils';
 import { ModesService } from '../modes.service';
 import { DeviceService } from '../platform/device.service';
@@ -58,6 +59,12 @@ export class JournalService {
   private stepRunning = false;
   /** The rows whose first POST is under way: the resend loop leaves them alone. */
   private readonly firstPosts = new Set<number>();
+  /**
+   * Takes a new record's insert and its entry in `firstPosts` as one turn, and a resend's read as
+   * another, one after the other: the read leaves out every row already written, whatever the order in
+   * which the database and the promise continuations run.
+   */
+  private readonly firstPostTurns = new SqlQueue();
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.loop?.unsubscribe());
@@ -89,8 +96,11 @@ export class JournalService {
       console.error('Journal: unable to build the record', error);
       return;
     }
-    const rowid = await this.storeWaiting(category, record, dataText);
-    if (rowid !== null) this.firstPosts.add(rowid);
+    const rowid = await this.firstPostTurns.run(async () => {
+      const stored = await this.storeWaiting(category, record, dataText);
+      if (stored !== null) this.firstPosts.add(stored);
+      return stored;
+    });
     try {
       const answer = await this.post(category === 'error' ? this.api.sendError(record) : this.api.sendEvent(record));
       if (statusOf(answer) === 0) this.setOffline();
@@ -236,7 +246,8 @@ export class JournalService {
   async retrySending(): Promise<void> {
     let row: StoredJournalRow | null;
     try {
-      row = await this.journalSql.getNextWaitingEvent([...this.firstPosts]);
+      // The rows left out are taken when the read runs, not when it is queued.
+      row = await this.firstPostTurns.run(() => this.journalSql.getNextWaitingEvent([...this.firstPosts]));
     } catch {
       return;
     }

@@ -70,16 +70,21 @@ describe('LoggerService', () => {
     expect(Number.isInteger(row!.timestamp)).toBe(true);
   });
 
-  it('raises, and reports, a failure named after the code and its messages', () => {
+  it.each([
+    ['error', true],
+    ['handledError', false],
+  ] as const)('%s writes its row and raises a failure named after the code and its messages, reported: %s', async (kind, reports) => {
     let raised: unknown;
     try {
-      logger.error(303004);
+      logger[kind](303004, 'HTTP 403 for 34740014401');
     } catch (failure) {
       raised = failure;
     }
     expect(raised).toBeInstanceOf(Error);
     expect((raised as Error).name).toBe('Code 303004 - Authentication error - The identification code entered does not correspond to any mode');
-    expect(reported).toEqual([raised]);
+    expect((raised as Error).message).toBe('HTTP 403 for 3474001****');
+    expect(reported).toEqual(reports ? [raised] : []);
+    expect(await rows(1)).toEqual([expect.objectContaining({ level: 3, code: '303004', stack_trace: 'HTTP 403 for 3474001****' })]);
   });
 
   it('keeps the order of a burst of entries', async () => {

@@ -44,13 +44,29 @@ export class LoggerService {
    * "Code", the code, the short and the full message, joined by " - ".
    */
   error(code: number, stack?: string | null, parameters: readonly unknown[] = []): never {
+    const failure = this.errorRow(code, stack, parameters);
+    this.errorHandler.handleError(failure);
+    throw failure;
+  }
+
+  /**
+   * As `error`, for a failure its caller expects and tells of in a console line of its own (a refused
+   * code, a server that cannot be reached): the same row and the same failure raised, but not
+   * reported to the framework's error handler, which prints it with its stack as a fault of the
+   * application.
+   */
+  handledError(code: number, stack?: string | null, parameters: readonly unknown[] = []): never {
+    throw this.errorRow(code, stack, parameters);
+  }
+
+  /** Writes the level-3 row; the failure to raise for it. */
+  private errorRow(code: number, stack: string | null | undefined, parameters: readonly unknown[]): Error {
     const entry = this.getLog(errorMessages, code);
     const fullMessage = this.setParameters(entry.fullMessage, parameters);
     this.log(3, stack ?? null, code, entry.shortMessage, fullMessage);
     const failure = new Error(maskSecrets(stack ?? ''));
     failure.name = maskSecrets(`Code ${code} - ${entry.shortMessage} - ${fullMessage}`);
-    this.errorHandler.handleError(failure);
-    throw failure;
+    return failure;
   }
 
   /** Builds the row now and starts its write; a failed write is not reported. */

@@ -18,7 +18,7 @@ export interface ErrorLoginProps {
   /** Translation key of the wait text, with {time} for the seconds left. */
   text: string;
   time: number;
-  /** The refusal text, already translated. */
+  /** The refusal text, already translated; empty when the wait follows no check of its own. */
   message: string;
 }
 
@@ -39,7 +39,9 @@ export function dismissedByItsEnd(_data: unknown, role?: string): Promise<boolea
   imports: [IonSpinner, TranslatePipe, FooterComponent],
   template: `
     <div class="wait">
-      <p class="message red" data-message>{{ message() }}</p>
+      @if (message()) {
+        <p class="message red" data-message>{{ message() }}</p>
+      }
       <ion-spinner name="crescent" class="large-spinner" />
       <orvl-footer data-wait>{{ text() | translate: { time: left() } }}</orvl-footer>
     </div>
@@ -65,6 +67,8 @@ export function dismissedByItsEnd(_data: unknown, role?: string): Promise<boolea
     .large-spinner {
       width: 64px;
       height: 64px;
+      /* Halfway between the message and the footer; in the middle when there is no message. */
+      margin-block: auto;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -31,7 +31,7 @@ export class LoginErrorPage implements OnInit, OnDestroy {
   private countdown: Subscription | null = null;
 
   ngOnInit(): void {
-    this.record.startWait(this.wait, this.error?.message ?? '');
+    this.record.startWait(this.wait);
     this.countdown = this.router.goBackIn(this.wait.time, 'login').subscribe((left) => this.left.set(left));
   }
 

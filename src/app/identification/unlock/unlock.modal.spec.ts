@@ -155,7 +155,8 @@ describe('UnlockModal', () => {
     const second = await open();
     await second.type(pinDigitsOf(CODES.place));
     const resumed = overlays.of(ErrorLoginModal)[1]!;
-    expect(resumed.options['componentProps']).toEqual({ text: 'Login.FirstErrorMessage', time: 3, message: 'Please enter the active place code' });
+    // The PIN typed is not checked: no refusal is shown above the wait.
+    expect(resumed.options['componentProps']).toEqual({ text: 'Login.FirstErrorMessage', time: 3, message: '' });
     expect(overlays.dismissed).toEqual([]);
     await waitOut(resumed);
     await second.type(pinDigitsOf(CODES.place));
