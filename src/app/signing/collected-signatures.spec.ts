@@ -1,5 +1,6 @@
 // The fetch of the collected signatures over the device's own rows: the server lists a signature
-// that the device still owes a PATCH (or whose POST answer it lost) under the same key.
+// that the device still owes a PATCH (or whose POST answer it lost) under the same key, with the
+// options another device may have set on it meanwhile.
 import { TestBed } from '@angular/core/testing';
 import { Store } from '@ngrx/store';
 import { firstValueFrom } from 'rxjs';
