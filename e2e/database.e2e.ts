@@ -21,7 +21,7 @@ describe('local database in the browser', () => {
   afterAll(() => stack.close());
   afterEach(() => profile.dispose());
 
-  it('opens TEST_DB at start with its 21 tables at version "4"', async () => {
+  it('opens TEST_DB at start with its 21 tables at version "5"', async () => {
     profile = new BrowserProfile();
     const page = await profile.launch();
     await page.goto(stack.appUrl);
@@ -33,7 +33,7 @@ describe('local database in the browser', () => {
     await holdDatabase(inspector);
     const tables = await sql(inspector, "SELECT COUNT(*) AS n FROM sqlite_master WHERE type = 'table'");
     expect(tables).toEqual([{ n: 21 }]);
-    expect(await sql(inspector, 'SELECT value FROM config WHERE key = ?', ['db_version'])).toEqual([{ value: '4' }]);
+    expect(await sql(inspector, 'SELECT value FROM config WHERE key = ?', ['db_version'])).toEqual([{ value: '5' }]);
     expect(await sql(inspector, 'PRAGMA foreign_keys')).toEqual([{ foreign_keys: 0 }]);
   });
 
@@ -87,6 +87,6 @@ describe('local database in the browser', () => {
     await openWithoutApp(inspector, stack.appUrl);
     await holdDatabase(inspector);
     expect(await sql(inspector, 'SELECT name FROM probe')).toEqual([{ name: 'written by the first tab' }]);
-    expect(await sql(inspector, 'SELECT value FROM config WHERE key = ?', ['db_version'])).toEqual([{ value: '4' }]);
+    expect(await sql(inspector, 'SELECT value FROM config WHERE key = ?', ['db_version'])).toEqual([{ value: '5' }]);
   });
 });

@@ -9,13 +9,14 @@ import { provideTestDatabase } from '../../testing/test-database';
 import { ApiService } from '../core/api/api.service';
 import { ConfigSql } from '../core/database/config-sql';
 import type { CoursePerson, CourseRecord } from '../core/database/course-record';
+import { SignatureSql } from '../core/database/signature-sql';
 import { SqlService } from '../core/database/sql-service';
 import type { AppState } from '../core/store/app-state';
 import { buildAction } from '../core/store/build-action';
 import { type Mode, ModeType } from '../core/store/mode-type';
 import { provideAppStore } from '../core/store/provide-app-store';
 import { storeSnapshot } from '../core/store/store-snapshot';
-import { describeAction, recordActions } from '../core/store/testing/recorded-actions';
+import { actionName, describeAction, recordActions } from '../core/store/testing/recorded-actions';
 import { AdvancedOptionsService } from './advanced-options.service';
 import type { OptionRequest } from './list/option-request';
 import { setUpOptionsTesting } from './testing/options-testing';
@@ -109,27 +110,37 @@ describe('AdvancedOptionsService', () => {
   });
 
   describe('absence', () => {
+    const earlier = signatureOf({ comment: 'Parti tôt', lateness: 5, early_departure: 20 });
+    const absentRow = async () => (await TestBed.inject(SqlService).query("SELECT * FROM signature WHERE status = 'absent'")).res.rows;
+    const listedSignature = () => storeSnapshot(store).signature.currentCourse?.persons?.[1]?.signature;
+
+    // The server refuses them, so that it holds no absence for the collected signatures below;
+    // each waits on the device, as the console tells.
+    beforeEach(async () => {
+      await standIn.inject({ method: 'POST', path: '/signatures', status: 503 });
+      vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    });
+
     it.each([
       ['trainer', TRAINER, 1],
       ['seance', SEANCE, 0],
     ])('records an absent signature in %s mode, with the journal event in trainer mode only', async (_mode, mode, events) => {
       await seedPlanning(TestBed.inject(SqlService));
-      const earlier = signatureOf({ comment: 'Parti tôt', lateness: 5, early_departure: 20 });
       const person = personOf(202, earlier);
       setCourse(courseOf([personOf(101), person]), mode);
       const actions = recordActions();
       service.getActionByOption(request('absent', person));
-      await vi.waitUntil(() => actions.length >= 3);
-      const [user, add, update] = actions.map(describeAction) as [string, unknown][];
-      expect(user).toEqual(['signature/setCurrentUser', person]);
-      expect(add[0]).toBe('signature/add');
-      const collected = add[1] as { signedOn: string };
-      expect(collected).toMatchObject({ status: 'absent', file: null, md5: null, comment: 'Parti tôt', lateness: 5, earlyDeparture: 20 });
-      expect(update).toEqual([
-        'signature/updateSignature',
-        { person_id: 202, signature: { file: null, signedOn: collected.signedOn, md5: null, status: 'absent' } },
+      await vi.waitUntil(() => actions.some((action) => actionName(action.type) === 'signature/updateSignature'));
+      const signing = actions.map(describeAction).filter(([type]) => String(type).startsWith('signature/')) as [string, unknown][];
+      const [row] = await absentRow();
+      expect(row).toMatchObject({ person_id: 202, course_id: COURSE_ID, file: null, md5: null, comment: 'Parti tôt', lateness: 5, early_departure: 20 });
+      expect(signing).toEqual([
+        ['signature/setCurrentUser', person],
+        ['signature/updateSignature', { person_id: 202, signature: { file: null, signedOn: row!['signed_on'], md5: null, status: 'absent' } }],
       ]);
-      expect(storeSnapshot(store).signature.currentCourse?.persons?.[1]?.signature?.signed_on).toBe(collected.signedOn);
+      expect(listedSignature()?.signed_on).toBe(row!['signed_on']);
+      await vi.waitUntil(async () => (await standIn.requestsTo('/signatures')).length > 0);
+      expect((await standIn.requestsTo('/signatures'))[0]!.body).toMatchObject({ status: 'absent', signer: 202, course: COURSE_ID, file: null });
       if (events) await vi.waitUntil(async () => (await standIn.requestsTo('/journal/events')).length > 0);
       const sent = (await standIn.requestsTo('/journal/events')).map((entry) => entry.body as Record<string, unknown>);
       expect(sent.map((body) => body['type'])).toEqual(events ? ['StudentAbsent'] : []);
@@ -140,6 +151,40 @@ describe('AdvancedOptionsService', () => {
           data: { id: 202, course: { id: COURSE_ID }, sessions: [{ id: 1, reference: 'SES-1', name: 'BTS SIO' }] },
         });
       }
+    });
+
+    it('shows the person absent only once the absent row is stored', async () => {
+      const person = personOf(202, earlier);
+      setCourse(courseOf([personOf(101), person]));
+      // The insert waits until the test lets it through.
+      const signatures = TestBed.inject(SignatureSql);
+      const insert = signatures.addSignature.bind(signatures);
+      let letThrough: () => void = () => undefined;
+      const through = new Promise<void>((resolve) => (letThrough = resolve));
+      vi.spyOn(signatures, 'addSignature').mockImplementationOnce(async (row) => {
+        await through;
+        return insert(row);
+      });
+      const actions = recordActions();
+
+      service.getActionByOption(request('absent', person));
+      await vi.waitUntil(() => actions.some((action) => actionName(action.type) === 'signature/setCurrentUser'));
+      expect(listedSignature()).toBe(person.signature);
+
+      letThrough();
+      await vi.waitUntil(() => listedSignature()?.status === 'absent');
+      expect(listedSignature()?.signed_on).toBe((await absentRow())[0]!['signed_on']);
+    });
+
+    it('leaves the person as listed, with the database error, when the absence is neither stored nor accepted', async () => {
+      const person = personOf(202, earlier);
+      setCourse(courseOf([personOf(101), person]));
+      vi.spyOn(TestBed.inject(SignatureSql), 'addSignature').mockRejectedValue(new Error('disk I/O error'));
+
+      await run(request('absent', person));
+
+      expect(overlays.messages()).toEqual([translate.instant('Errors.Database')]);
+      expect(listedSignature()).toBe(person.signature);
     });
   });
 

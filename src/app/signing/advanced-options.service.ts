@@ -29,6 +29,8 @@ import { MultipleMailModal } from './multiple-mail/multiple-mail.modal';
 import { buildSignatureFromServer } from './build-signature-from-server';
 import { buildStatusSignature } from './build-status-signature';
 import { buildSignatureRequest } from './signature-request';
+import { SignatureService } from './signature.service';
+import { whenRecorded } from './when-recorded';
 import { StudentOptionsService } from './student-options.service';
 import { ScreenDialogs } from '../core/screen-dialogs';
 import { failureText } from '../core/journal/failure-text';
@@ -59,6 +61,7 @@ export class AdvancedOptionsService {
   private readonly studentOptionsService = inject(StudentOptionsService);
   private readonly sql = inject(SqlFacade);
   private readonly journal = inject(JournalService);
+  private readonly signatures = inject(SignatureService);
   /** A single e-mail request is under way: a second tap (or a long press and its click) sends none. */
   private mailSending = false;
 
@@ -117,15 +120,21 @@ export class AdvancedOptionsService {
       const student = `${person.last_name} ${person.first_name}`;
       return this.showPopup(this.translate.instant('AdvancedOptions.Absent', { student }), false);
     }
-    this.sendAbsentSignature(person);
+    await this.sendAbsentSignature(person);
     await this.sendAbsentEvent(person);
   }
 
-  /** The absent record; the list's copy carries the record's own signing time, by which later changes find its row. */
-  sendAbsentSignature(person: CoursePerson): void {
+  /**
+   * The absent record, signed for the person as the pad signs: the list shows the person absent once
+   * the row is stored (or, when it cannot be, once the server holds it), as long as it shows the same
+   * course. The list's copy carries the record's own signing time, by which later changes find its row.
+   */
+  async sendAbsentSignature(person: CoursePerson): Promise<void> {
     const collected = buildStatusSignature(person, 'absent');
     this.store.dispatch(buildAction('signature', 'setCurrentUser', person));
-    this.store.dispatch(buildAction('signature', 'add', collected));
+    const courseId = storeSnapshot(this.store).signature.currentCourse?.id;
+    const recorded = await whenRecorded((told) => this.signatures.sign(collected, told), 'The absence');
+    if (!recorded || storeSnapshot(this.store).signature.currentCourse?.id !== courseId) return;
     this.store.dispatch(
       buildAction('signature', 'updateSignature', {
         person_id: person.id,

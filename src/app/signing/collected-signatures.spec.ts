@@ -1,5 +1,6 @@
 // The fetch of the collected signatures over the device's own rows: the server lists a signature
-// that the device still owes a PATCH (or whose POST answer it lost) under the same key.
+// that the device still owes a PATCH (or whose POST answer it lost) under the same key, with the
+// options another device may have set on it meanwhile.
 import { TestBed } from '@angular/core/testing';
 import { Store } from '@ngrx/store';
 import { firstValueFrom } from 'rxjs';
@@ -12,9 +13,14 @@ import type { AppState } from '../core/store/app-state';
 import { buildAction } from '../core/store/build-action';
 import { storeSnapshot } from '../core/store/store-snapshot';
 import { AdvancedOptionsService } from './advanced-options.service';
+import type { CollectedSignature, SignaturePatch } from './signature-records';
 import { SignatureService } from './signature.service';
 import { OverlayRecorder } from './testing/overlay-recorder';
 import { TRAINER_MODE, configureSigning, demoCourse, drawn, onCourse, signatureRows, trainee, until } from './testing/signing-fixtures';
+import { WaitingEffects } from './waiting.effects';
+
+/** The three option values as the server receives them. */
+type Options = Pick<SignaturePatch, 'comment' | 'lateness' | 'earlyDeparture'>;
 
 const OPTIONS = { comment: 'Arrivée en retard', lateness: 10 };
 
@@ -78,6 +84,61 @@ describe('Collected signatures over rows that still wait', () => {
     const posts = (await standIn.requestsTo('/signatures')).filter((request) => request.method === 'POST');
     expect(posts).toHaveLength(1);
     await until(() => badge() === 0);
+  });
+
+  /** Another device (a trainer's phone) sets options on the server's copy of the signature. */
+  const patchElsewhere = (id: number, values: Options) =>
+    firstValueFrom(TestBed.inject(ApiService).updateSignature({ ...values, patchedBy: 'Garnier Sophie', patchedRole: 'Formateur', deductDelay: false }, id));
+
+  /** Signs with the POST's answer lost after the server stored it: the row waits without server id. */
+  const signWithAnswerLost = async (second: number, carried: Partial<CollectedSignature> = {}) => {
+    const signedOn = DateUtils.getRFCDateTime(new Date(2026, 2, 5, 9, 4, second));
+    await standIn.inject({ method: 'POST', path: '/signatures', afterHandling: 'drop', times: 1 });
+    await signatures.sign(drawn({ signedOn, ...carried })).catch(() => undefined);
+    expect((await signatureRows())[0]).toMatchObject({ waiting: 1, id: null });
+    return { person_id: 201, course_id: 1003, signed_on: signedOn };
+  };
+
+  const fetchAndTick = async () => {
+    await TestBed.inject(AdvancedOptionsService).getSignatures('noError', demoCourse({ persons: [trainee()] }), TRAINER_MODE);
+    store.dispatch(buildAction('global', 'setOnlineStatus', true));
+    await TestBed.inject(WaitingEffects).checkWaitingSignatures();
+  };
+
+  it('takes the options another device set on a signature whose POST answer was lost, and sends nothing over them', async () => {
+    await signWithAnswerLost(31);
+    const serverId = (await serverItem()).idSignature!;
+    await patchElsewhere(serverId, { comment: 'Vu par la formatrice', lateness: 10, earlyDeparture: null });
+    await standIn.clearRequests();
+
+    await fetchAndTick();
+
+    expect((await serverItem()).commented).toMatchObject({ comment: 'Vu par la formatrice', lateness: 10, by: 'Garnier Sophie' });
+    expect((await standIn.requests()).filter((request) => request.method !== 'GET')).toEqual([]);
+    const phone = { comment: 'Vu par la formatrice', lateness: 10, early_departure: null };
+    expect((await signatureRows())[0]).toMatchObject({ ...phone, id: serverId, waiting: 0, patched_by: 'Garnier Sophie' });
+    expect(listed()).toMatchObject({ ...phone, id: serverId, waiting: 0 });
+    await until(() => badge() === 0);
+  });
+
+  // The device changes one value while its row waits; the phone sets others on the server's copy.
+  it.each<[string, number, Partial<CollectedSignature>, Partial<Options>, Options, Options]>([
+    ['a lateness set here', 32, {}, { lateness: 15 }, { comment: 'Vu par la formatrice', lateness: 5, earlyDeparture: null }, { comment: 'Vu par la formatrice', lateness: 15, earlyDeparture: null }],
+    ['a comment cleared here', 33, { comment: 'Retard' }, { comment: null }, { comment: 'Train en retard', lateness: 5, earlyDeparture: 20 }, { comment: null, lateness: 5, earlyDeparture: 20 }],
+  ])('sends %s over the server copy, keeping the values the phone set', async (_, second, carried, here, phone, expected) => {
+    const key = await signWithAnswerLost(second, carried);
+    await signatures.updateSignature({ ...key, ...here });
+    const serverId = (await serverItem()).idSignature!;
+    await patchElsewhere(serverId, phone);
+
+    await fetchAndTick();
+
+    expect((await serverItem()).commented).toMatchObject({ ...expected, by: 'Martin Claire' });
+    const local = { comment: expected.comment, lateness: expected.lateness, early_departure: expected.earlyDeparture };
+    expect((await signatureRows())[0]).toMatchObject({ ...local, id: serverId, waiting: 0 });
+    expect(listed()).toMatchObject({ ...local, id: serverId });
+    const posts = (await standIn.requestsTo('/signatures')).filter((request) => request.method === 'POST');
+    expect(posts).toHaveLength(1);
   });
 
   it('replaces a sent row with the server version and shows it', async () => {

@@ -71,3 +71,11 @@ export function serverIdOf(body: unknown): number | null {
   const id = (body[0] as { id?: unknown } | null)?.id;
   return typeof id === 'number' ? id : null;
 }
+
+/** What the server made of a request, in words, for a console line. */
+export function answerWords(answer: ServerAnswer): string {
+  if (answer.status === null) return `the request could not be made${answer.errorText ? ` (${answer.errorText})` : ''}`;
+  if (answer.status === 0) return 'the server gave no answer';
+  if (answer.unreadable) return `the server answered ${answer.status} with a body that could not be read`;
+  return `the server answered ${answer.status}${answer.statusText ? ` ${answer.statusText}` : ''}`;
+}

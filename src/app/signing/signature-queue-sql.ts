@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { MAX_TRIES } from '../core/database/journal-sql';
+import { OWED_COMMENT, OWED_EARLY_DEPARTURE, OWED_LATENESS } from '../core/database/owed-options';
 import { SqlService } from '../core/database/sql-service';
 import type { SqlParam } from '../core/database/sql-driver';
 import { DateUtils } from '../core/date-utils';
@@ -49,12 +50,15 @@ export class SignatureQueueSql {
 
   /**
    * An accepted POST: the server id, the try, and `waiting` 1 exactly when a PATCH is owed (the row
-   * has an id and, unless `alwaysPatch`, options); gives the row as written.
+   * has an id and, unless `alwaysPatch`, options); a row that owes none owes no option value either.
+   * Gives the row as written.
    */
   async writeAccepted(rowid: number, id: number | null, tryNumber: number, alwaysPatch: boolean): Promise<StoredSignature | null> {
+    const owesPatch = `(?1 IS NOT NULL AND (?4 = 1 OR ${OWES_OPTIONS}))`;
     await this.sql.query(
       `UPDATE signature SET id = ?1, try_number = ?2, last_try = ?3,
-         waiting = CASE WHEN ?1 IS NULL THEN 0 WHEN ?4 = 1 THEN 1 WHEN ${OWES_OPTIONS} THEN 1 ELSE 0 END
+         waiting = CASE WHEN ${owesPatch} THEN 1 ELSE 0 END,
+         owed_options = CASE WHEN ${owesPatch} THEN owed_options ELSE 0 END
        WHERE rowid = ?5`,
       [id, tryNumber, DateUtils.getRFCDateTime(Date.now()), alwaysPatch ? 1 : 0, rowid],
     );
@@ -72,30 +76,44 @@ export class SignatureQueueSql {
   }
 
   /**
-   * Writes the given option values and their author at once; a row the server holds (with an id)
-   * then owes a PATCH and waits until it is accepted. Gives the number of rows changed.
+   * Writes the given option values and their author at once, each marked as the device's to send; a
+   * row the server holds (with an id) then owes a PATCH and waits until it is accepted. Gives the
+   * number of rows changed.
    */
   async writeOptions(key: SignatureKeyFields, values: OptionValues, patchedBy: string | null, patchedRole: string | null): Promise<number> {
     const columns: [string, SqlParam][] = [
       ['patched_by', patchedBy],
       ['patched_role', patchedRole],
     ];
-    if (values.comment !== undefined) columns.push(['comment', values.comment]);
-    if (values.lateness !== undefined) columns.push(['lateness', values.lateness]);
-    if (values.earlyDeparture !== undefined) columns.push(['early_departure', values.earlyDeparture]);
+    let owed = 0;
+    if (values.comment !== undefined) {
+      columns.push(['comment', values.comment]);
+      owed |= OWED_COMMENT;
+    }
+    if (values.lateness !== undefined) {
+      columns.push(['lateness', values.lateness]);
+      owed |= OWED_LATENESS;
+    }
+    if (values.earlyDeparture !== undefined) {
+      columns.push(['early_departure', values.earlyDeparture]);
+      owed |= OWED_EARLY_DEPARTURE;
+    }
     const result = await this.sql.query(
-      `UPDATE signature SET ${columns.map(([column]) => `${column} = ?`).join(', ')},
+      `UPDATE signature SET ${columns.map(([column]) => `${column} = ?`).join(', ')}, owed_options = owed_options | ?,
          waiting = CASE WHEN id IS NOT NULL THEN 1 ELSE waiting END
        WHERE ${KEY_MATCH}`,
-      [...columns.map(([, value]) => value), ...keyParams(key)],
+      [...columns.map(([, value]) => value), owed, ...keyParams(key)],
     );
     return result.res.rowsAffected;
   }
 
-  /** Marks the row sent after an accepted PATCH, unless its values changed since they were sent. */
+  /**
+   * Marks the row sent after an accepted PATCH, unless its values changed since they were sent: the
+   * server then holds every value of the row, and the device owes none.
+   */
   async markPatched(key: SignatureKeyFields, sent: StoredSignature): Promise<boolean> {
     const result = await this.sql.query(
-      `UPDATE signature SET waiting = 0
+      `UPDATE signature SET waiting = 0, owed_options = 0
        WHERE ${KEY_MATCH} AND id = ? AND comment IS ? AND lateness IS ? AND early_departure IS ?
          AND patched_by IS ? AND patched_role IS ?`,
       [...keyParams(key), sent.id, sent.comment, sent.lateness, sent.early_departure, sent.patched_by, sent.patched_role],

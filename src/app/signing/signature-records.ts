@@ -95,6 +95,8 @@ export interface StoredSignature {
   waiting: number;
   try_number: number;
   last_try: string | null;
+  /** The option values the device set or cleared since the server accepted the row's (bits of `owed-options`). */
+  owed_options: number;
 }
 
 /** Whether a signature carries options the server must receive in a PATCH. */

@@ -29,8 +29,10 @@ describe('SignatureService', () => {
     service = TestBed.inject(SignatureService);
     store = TestBed.inject(Store);
     await standIn.identify(TestBed.inject(ConfigSql), '34720015501');
-    // Refused signatures are reported to the framework's error handler, which writes to the console.
+    // Failures are reported to the framework's error handler, which writes to the console; a
+    // signature left waiting is told as information.
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
     onCourse();
   });
 
@@ -42,14 +44,19 @@ describe('SignatureService', () => {
   const codes = async () => (await logRows()).map((row) => row.code);
 
   describe('sign', () => {
-    it.each<[string, FaultRule | null, { waiting: number; id: 'server' | number | null; online: boolean; logged: string[] }]>([
+    type Outcome = { waiting: number; id: 'server' | number | null; online: boolean; logged: string[]; told?: string };
+    it.each<[string, FaultRule | null, Outcome]>([
       ['201 with an id', null, { waiting: 0, id: 'server', online: true, logged: [] }],
       ['201 with an empty list', { path: '/signatures', status: 201, body: [] }, { waiting: 0, id: null, online: true, logged: ['407000'] }],
       ['204 without body', { path: '/signatures', status: 204 }, { waiting: 0, id: null, online: true, logged: ['407000'] }],
       ['202 with an id', { path: '/signatures', status: 202, body: [{ id: 4712 }] }, { waiting: 0, id: 4712, online: true, logged: [] }],
-      ['500', { path: '/signatures', status: 500 }, { waiting: 1, id: null, online: true, logged: ['307000'] }],
-      ['a dropped connection', { path: '/signatures', drop: true }, { waiting: 1, id: null, online: false, logged: ['307000'] }],
-      ['200 with an unreadable body', { path: '/signatures', malformed: true }, { waiting: 1, id: null, online: true, logged: ['307000'] }],
+      ['500', { path: '/signatures', status: 500 }, { waiting: 1, id: null, online: true, logged: ['307000'], told: 'the server answered 500 Internal Server Error' }],
+      ['a dropped connection', { path: '/signatures', drop: true }, { waiting: 1, id: null, online: false, logged: ['307000'], told: 'the server gave no answer' }],
+      [
+        '200 with an unreadable body',
+        { path: '/signatures', malformed: true },
+        { waiting: 1, id: null, online: true, logged: ['307000'], told: 'the server answered 200 with a body that could not be read' },
+      ],
     ])('stores the row first and applies the answer %s', async (_, fault, expected) => {
       if (fault) await standIn.inject({ method: 'POST', ...fault });
 
@@ -64,6 +71,9 @@ describe('SignatureService', () => {
       expect(outcome === 'done').toBe(expected.waiting === 0);
       await until(() => badge() === expected.waiting);
       expect(await patches()).toEqual([]);
+      // A signature left waiting is an outcome, not a crash: one line in words, nothing as an error.
+      expect(console.error).not.toHaveBeenCalled();
+      expect(vi.mocked(console.info).mock.calls).toEqual(expected.told ? [[`Signature of Bernard Léa for the class 1003: stored on the device, waiting to be sent (${expected.told})`]] : []);
     });
 
     it.each<[string, FaultRule, boolean]>([

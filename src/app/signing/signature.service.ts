@@ -20,7 +20,8 @@ import { SignatureFlights, type SignatureKeyFields } from './signature-flights';
 import { SignaturePatcher } from './signature-patcher';
 import { SignatureQueueSql, type OptionValues } from './signature-queue-sql';
 import { hasOptions, type ApiSignature, type CollectedSignature, type RecoveryFields, type SignatureUpdate } from './signature-records';
-import { answerWithin, isAccepted, serverIdOf, type ServerAnswer } from './server-answer';
+import { reportLeftWaiting } from './left-waiting';
+import { answerWithin, answerWords, isAccepted, serverIdOf, type ServerAnswer } from './server-answer';
 import { failureText } from '../core/journal/failure-text';
 
 /** The author of options: the label of the mode last identified on the device and its capitalised name. */
@@ -56,7 +57,8 @@ export class SignatureService {
    * Records the signature of the store's current user in its current course. `recorded` is told
    * once whether the device can show the person signed: true as soon as the row is stored (before
    * the POST); when it cannot be stored, after the POST, whether the server accepted it. Ends in
-   * failure (after everything is done) when the signature could not be sent or stored, as the log says.
+   * failure (after everything is done) when the signature could not be sent or stored, as the log
+   * says: with `LeftWaiting` when it is stored and waits to be sent.
    */
   async sign(collected: CollectedSignature, recorded: (signed: boolean) => void = () => undefined): Promise<void> {
     const state = storeSnapshot(this.store);
@@ -219,9 +221,13 @@ export class SignatureService {
     await this.patcher.patch(key);
   }
 
-  /** Error 307000: the server did not accept a new signature, which waits on the device. */
+  /**
+   * Error 307000: the server did not accept a new signature, which waits on the device to be sent
+   * later. Raised to end `sign`, but told as what it is, not as a crash.
+   */
   sendSignatureLog(rowid: number, collected: CollectedSignature, course: CourseRecord, person: CoursePerson, mode: Mode | UnsetMode, answer: ServerAnswer): never {
-    return this.logger.error(307000, '', [
+    const line = `Signature of ${person.last_name} ${person.first_name} for the class ${course.id}: stored on the device, waiting to be sent (${answerWords(answer)})`;
+    throw reportLeftWaiting(this.logger, 307000, [
       rowid,
       person.type === 'student' ? "de l'apprenant" : 'du formateur',
       `${person.last_name} ${person.first_name}`,
@@ -236,7 +242,7 @@ export class SignatureService {
       answer.status,
       answer.statusText,
       answer.errorText,
-    ]);
+    ], line, 'info');
   }
 
   /** Inserts the row, trying a second time when the first insert fails; its row id, or null when both failed. */

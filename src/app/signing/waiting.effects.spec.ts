@@ -72,6 +72,7 @@ describe('WaitingEffects', () => {
     await insertSignature(sql, waitingRow(202, { last_try: at(10, 5) }));
     await insertSignature(sql, waitingRow(203, { last_try: at(10, 7) }));
     await refuse();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 
     const results: string[] = [];
     for (let tick = 0; tick < 10; tick++) results.push(actionName((await sender.checkWaitingSignatures()).type));
@@ -86,6 +87,11 @@ describe('WaitingEffects', () => {
       [203, 10, 1],
     ]);
     expect((await logRows())[0]!.full_message).toBe(`[${rows[2]!.rowid}] All attempts to return the signature have failed (last attempt: HTTP code 500 Internal Server Error and message '')`);
+    // The row left waiting is an outcome, not a crash: one line in words, nothing as an error.
+    expect(console.error).not.toHaveBeenCalled();
+    expect(warn.mock.calls).toEqual([
+      [`Waiting signature ${rows[2]!.rowid}: not accepted after 10 tries (the server answered 500 Internal Server Error); it stays on the device and is tried again once the try counters are reset`],
+    ]);
   });
 
   it.each([

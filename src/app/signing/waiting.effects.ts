@@ -19,7 +19,8 @@ import { SignatureFlights, type SignatureKeyFields } from './signature-flights';
 import { SignaturePatcher } from './signature-patcher';
 import { SignatureQueueSql } from './signature-queue-sql';
 import type { ApiSignature, StoredSignature } from './signature-records';
-import { NO_ANSWER, answerWithin, isAccepted, isSentBySender, serverIdOf, type ServerAnswer } from './server-answer';
+import { reportLeftWaiting } from './left-waiting';
+import { NO_ANSWER, answerWithin, answerWords, isAccepted, isSentBySender, serverIdOf, type ServerAnswer } from './server-answer';
 
 const keyOf = (row: StoredSignature): SignatureKeyFields => ({ person_id: row.person_id, course_id: row.course_id, signed_on: row.signed_on });
 
@@ -182,9 +183,15 @@ export class WaitingEffects extends BaseEffects {
     };
   }
 
-  /** Error 310000 once the tenth try failed; it raises, which ends the tick. */
+  /**
+   * Error 310000 once the tenth try failed; it raises, which ends the tick. The row stays on the
+   * device, out of the queue until the try counters are reset: told as that, not as a crash.
+   */
   logWaitingSignature(row: StoredSignature, answer: ServerAnswer): never {
-    return this.logger.error(310000, '', [row.rowid, answer.status, answer.statusText, answer.errorText]);
+    const line =
+      `Waiting signature ${row.rowid}: not accepted after ${MAX_TRIES} tries (${answerWords(answer)}); ` +
+      'it stays on the device and is tried again once the try counters are reset';
+    throw reportLeftWaiting(this.logger, 310000, [row.rowid, answer.status, answer.statusText, answer.errorText], line, 'warn');
   }
 
   private countFailedTry(row: StoredSignature, tryNumber: number, answer: ServerAnswer): StoreAction {

@@ -24,7 +24,7 @@ const version = (text: string) => `INSERT INTO config (key, value) VALUES ('db_v
 const CURRENT_SIGNATURE = [
   'id', 'url', 'file', 'md5', 'signed_on', 'reference', 'person_id', 'course_id', 'tablet_mode', 'campus_id',
   'place_id', 'lateness', 'early_departure', 'comment', 'patched_by', 'patched_role', 'status', 'recovery',
-  'recovery_reason', 'recovery_by', 'recovery_role', 'waiting', 'try_number', 'last_try',
+  'recovery_reason', 'recovery_by', 'recovery_role', 'waiting', 'try_number', 'last_try', 'owed_options',
 ];
 
 function withFixture(statements: readonly string[]): SqlDriverOpener {
@@ -62,17 +62,17 @@ describe('migration of an existing database', () => {
     expect(await columns(sql, 'group')).toContain('identification_hash');
     const rows = (await sql.query('SELECT md5, status, recovery, waiting FROM signature')).res.rows;
     expect(rows).toEqual([{ md5: 'abc', status: 'present', recovery: 0, waiting: 0 }]);
-    expect(await storedVersion(sql)).toBe('4');
+    expect(await storedVersion(sql)).toBe('5');
   });
 
-  it('from version "3" runs only the last step', async () => {
+  it('from version "3" runs only the last steps', async () => {
     const sql = await open([COURSE_V1, GROUP_V0, SIGNATURE_V1, CONFIG, version('3')]);
     expect(await columns(sql, 'course')).toContain('type');
     expect(await columns(sql, 'group')).not.toContain('identification_hash');
-    expect(await storedVersion(sql)).toBe('4');
+    expect(await storedVersion(sql)).toBe('5');
   });
 
-  it.each(['4', '7'])('at version "%s" runs nothing and keeps the version', async (stored) => {
+  it.each(['5', '7'])('at version "%s" runs nothing and keeps the version', async (stored) => {
     const sql = await open([COURSE_V1, SIGNATURE_V1, CONFIG, version(stored)]);
     expect(await columns(sql, 'course')).not.toContain('type');
     expect(await storedVersion(sql)).toBe(stored);
@@ -81,7 +81,41 @@ describe('migration of an existing database', () => {
   it('takes a column that is there already as applied', async () => {
     const withType = COURSE_V1.replace('status TEXT', 'status TEXT, type VARCHAR(255)');
     const sql = await open([withType, SIGNATURE_V1, CONFIG, version('3')]);
-    expect(await storedVersion(sql)).toBe('4');
+    expect(await storedVersion(sql)).toBe('5');
+  });
+
+  describe('from version "4", the option values the device owes the server', () => {
+    const SIGNATURE_V4 = `CREATE TABLE signature (${CURRENT_SIGNATURE.filter((column) => column !== 'owed_options').join(', ')},
+      PRIMARY KEY (person_id, course_id, signed_on))`;
+    const row = (person: number, id: number | null, waiting: number, comment: string | null, lateness: number | null) =>
+      `INSERT INTO signature (person_id, course_id, signed_on, reference, id, waiting, comment, lateness, early_departure)
+       VALUES (${person}, 2, '2024-01-01T09:00:00+01:00', '', ${id ?? 'NULL'}, ${waiting}, ${comment === null ? 'NULL' : `'${comment}'`}, ${lateness ?? 'NULL'}, 0)`;
+    const owed = async (sql: SqlService) =>
+      (await sql.query('SELECT person_id, owed_options FROM signature ORDER BY person_id')).res.rows.map((entry) => [entry['person_id'], entry['owed_options']]);
+
+    it('are its non-empty values while the POST waits, every value while a PATCH waits, none once sent', async () => {
+      const sql = await open([
+        COURSE_V1,
+        SIGNATURE_V4,
+        CONFIG,
+        version('4'),
+        row(1, null, 1, 'En retard', null),
+        row(2, null, 1, '', 10),
+        row(3, null, 1, null, null),
+        row(4, 4711, 1, null, null),
+        row(5, 4712, 0, 'Envoyé', 5),
+      ]);
+      // Bits: 1 the comment, 2 the lateness, 4 the early departure.
+      expect(await owed(sql)).toEqual([[1, 1], [2, 2], [3, 0], [4, 7], [5, 0]]);
+      expect(await storedVersion(sql)).toBe('5');
+    });
+
+    it('are left as recorded when an earlier start added the column already', async () => {
+      const withColumn = SIGNATURE_V4.replace('last_try,', 'last_try, owed_options INT NOT NULL DEFAULT 0,');
+      const sql = await open([COURSE_V1, withColumn, CONFIG, version('4'), row(4, 4711, 1, 'En retard', null), 'UPDATE signature SET owed_options = 2']);
+      expect(await owed(sql)).toEqual([[4, 2]]);
+      expect(await storedVersion(sql)).toBe('5');
+    });
   });
 
   // A signature row the rebuild cannot copy: its recovery column is null, the new table refuses null.
@@ -114,6 +148,6 @@ describe('migration of an existing database', () => {
       ...config.map((row) => `INSERT INTO config (key, value) VALUES ('${row['key']}', '${row['value']}')`),
     ]);
     expect((await columns(first, 'signature')).sort()).toEqual([...CURRENT_SIGNATURE].sort());
-    expect(await storedVersion(first)).toBe('4');
+    expect(await storedVersion(first)).toBe('5');
   });
 });

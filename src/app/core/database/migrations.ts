@@ -1,7 +1,9 @@
+import { OWED_ALL, OWED_OPTIONS_OF_COLUMNS } from './owed-options';
+
 /**
- * The steps that bring an older database up to the current schema. A nested list is a rebuild
- * group: statements that run together in one transaction, so that a failing copy leaves the table
- * as it was.
+ * The steps that bring an older database up to the current schema. A nested list is a group:
+ * statements that run together in one transaction, so that a failing copy (or a column found there
+ * already) leaves the table as it was.
  */
 export type MigrationStep = string | readonly string[];
 
@@ -85,5 +87,17 @@ export const MIGRATIONS: readonly Migration[] = [
   {
     version: '4',
     queries: ['ALTER TABLE course ADD COLUMN type VARCHAR(255) NULL'],
+  },
+  {
+    version: '5',
+    queries: [
+      // Together: the rows already waiting keep every value the device may have set, and a column
+      // found there already (an earlier start added it) leaves the values it has since recorded.
+      [
+        'ALTER TABLE signature ADD COLUMN owed_options INT NOT NULL DEFAULT 0',
+        `UPDATE signature SET owed_options = CASE WHEN id IS NOT NULL THEN ${OWED_ALL} ELSE ${OWED_OPTIONS_OF_COLUMNS} END
+         WHERE waiting = 1`,
+      ],
+    ],
   },
 ];

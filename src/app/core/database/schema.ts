@@ -64,7 +64,7 @@ export const TABLES = [
       patched_by VARCHAR(255) NULL, patched_role VARCHAR(255) NULL, status TEXT NULL,
       recovery INT NOT NULL DEFAULT 0, recovery_reason VARCHAR(255) NULL, recovery_by VARCHAR(255) NULL,
       recovery_role VARCHAR(255) NULL, waiting INT NOT NULL DEFAULT 0, try_number INT NOT NULL DEFAULT 0,
-      last_try DATETIME NULL,
+      last_try DATETIME NULL, owed_options INT NOT NULL DEFAULT 0,
       PRIMARY KEY (person_id, course_id, signed_on),
       FOREIGN KEY (person_id) REFERENCES person (id), FOREIGN KEY (course_id) REFERENCES course (id))`,
   },
@@ -169,4 +169,4 @@ export type TableName = (typeof TABLES)[number]['name'];
 export const INDEXES = ['CREATE INDEX IF NOT EXISTS person_course_by_course ON person_course (course_id)'] as const;
 
 /** The schema version this build brings every database to. */
-export const CURRENT_DB_VERSION = '4';
+export const CURRENT_DB_VERSION = '5';

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 
 import { DateUtils, type Moment } from '../date-utils';
 import type { LocalSignature } from './course-record';
+import { OWED_COMMENT, OWED_EARLY_DEPARTURE, OWED_LATENESS, owedOptionsOf } from './owed-options';
 import { purgeCutOff } from './purge-cut-off';
 import { type QueryResult, firstRowOrNull } from './query-result';
 import type { SqlParam, SqlRow } from './sql-driver';
@@ -62,15 +63,27 @@ export type ListedSignature = LocalSignature & { patched_by: string | null; patc
 
 const COLUMNS = `id, reference, url, file, md5, signed_on, person_id,
   course_id, tablet_mode, campus_id, place_id, status, lateness, early_departure, comment, patched_by, patched_role,
-  recovery, recovery_reason, recovery_by, recovery_role, waiting, try_number, last_try`;
-const VALUES = '?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?';
+  recovery, recovery_reason, recovery_by, recovery_role, waiting, try_number, last_try, owed_options`;
+const VALUES = '?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?';
 const INSERT_SIGNATURE = `INSERT OR REPLACE INTO signature (${COLUMNS}) VALUES (${VALUES})`;
 
 const KEY_MATCH = 'person_id = ? AND course_id = ? AND signed_on = ?';
 /** Replaces the row with the key unless that row still waits. */
 const INSERT_UNLESS_WAITING = `INSERT OR REPLACE INTO signature (${COLUMNS}) SELECT ${VALUES}
   WHERE NOT EXISTS (SELECT 1 FROM signature WHERE ${KEY_MATCH} AND waiting = 1)`;
-const TAKE_SERVER_ID = `UPDATE signature SET id = ? WHERE ${KEY_MATCH} AND waiting = 1`;
+/**
+ * A waiting row the server holds: it takes the server's id and every option value the device did
+ * not set or clear; it waits on (to PATCH the merged values) only when the device set or cleared one,
+ * and otherwise is sent, with the server's author of the options.
+ */
+const MERGE_INTO_WAITING = `UPDATE signature SET id = ?1,
+    comment = CASE WHEN owed_options & ${OWED_COMMENT} THEN comment ELSE ?2 END,
+    lateness = CASE WHEN owed_options & ${OWED_LATENESS} THEN lateness ELSE ?3 END,
+    early_departure = CASE WHEN owed_options & ${OWED_EARLY_DEPARTURE} THEN early_departure ELSE ?4 END,
+    patched_by = CASE WHEN owed_options <> 0 THEN patched_by ELSE ?5 END,
+    patched_role = CASE WHEN owed_options <> 0 THEN patched_role ELSE ?6 END,
+    waiting = CASE WHEN owed_options <> 0 THEN 1 ELSE 0 END
+  WHERE person_id = ?7 AND course_id = ?8 AND signed_on = ?9 AND waiting = 1`;
 const LISTED = `SELECT id, url, file, md5, signed_on, reference, tablet_mode, status, lateness, early_departure, comment,
   patched_by, patched_role, waiting, try_number, last_try FROM signature WHERE ${KEY_MATCH}`;
 
@@ -101,6 +114,8 @@ function rowParams(row: SignatureRow): SqlParam[] {
     row.waiting,
     row.tryNumber,
     row.lastTry === null ? null : DateUtils.getRFCDateTime(row.lastTry),
+    // A row written waiting owes the server the values it carries; one the server reports, none.
+    row.waiting === 1 ? owedOptionsOf(row) : 0,
   ];
 }
 
@@ -128,8 +143,9 @@ export class SignatureSql {
 
   /**
    * Stores the signatures the server reports, in one transaction: each replaces the row with its
-   * key, except a row that still waits (its POST or a PATCH is owed), which keeps its values and its
-   * waiting state and takes only the server's id, so that it is PATCHed and never POSTed again.
+   * key, except a row that still waits (its POST or a PATCH is owed). That one takes the server's id,
+   * so that it is never POSTed again, and the server's option values except those the device set or
+   * cleared, which it keeps to PATCH; with none of those it owes nothing more and is sent.
    * Gives each row as stored afterwards, in the order given.
    */
   async addReported(rows: readonly SignatureRow[]): Promise<ListedSignature[]> {
@@ -137,7 +153,7 @@ export class SignatureSql {
     await this.sql.db.transaction((tx) => {
       for (const row of rows) {
         tx.executeSql(INSERT_UNLESS_WAITING, [...rowParams(row), ...keyParams(row)]);
-        tx.executeSql(TAKE_SERVER_ID, [row.id, ...keyParams(row)]);
+        tx.executeSql(MERGE_INTO_WAITING, [row.id, row.comment, row.lateness, row.earlyDeparture, row.patchedBy, row.patchedRole, ...keyParams(row)]);
         tx.executeSql(LISTED, keyParams(row), (_, result) => stored.push(result.rows[0] as unknown as ListedSignature));
       }
     });

@@ -12,7 +12,7 @@ describe('SqlFacade under the test database', () => {
     expect(facade.config).toBe(TestBed.inject(ConfigSql));
     await facade.config.set_('lang', 'fr');
     expect(await TestBed.inject(ConfigSql).get_('lang')).toBe('fr');
-    expect(await facade.config.get_('db_version')).toBe('4');
+    expect(await facade.config.get_('db_version')).toBe('5');
   });
 
   it('gives every test a fresh database', async () => {

@@ -17,9 +17,9 @@ describe('SqlService', () => {
   });
   afterEach(() => sql.close());
 
-  it('creates the 21 tables in schema order on a new database and stores version "4"', async () => {
+  it('creates the 21 tables in schema order on a new database and stores version "5"', async () => {
     expect(await tableNames(sql)).toEqual(TABLES.map((table) => table.name));
-    expect((await sql.query('SELECT key, value FROM config')).res.rows).toEqual([{ key: 'db_version', value: '4' }]);
+    expect((await sql.query('SELECT key, value FROM config')).res.rows).toEqual([{ key: 'db_version', value: '5' }]);
     expect(sql.type).toBe('memory');
     expect(sql.state()).toBe('open');
   });
@@ -113,7 +113,7 @@ describe('SqlService before and after opening', () => {
     const opening = sql.init();
     const early = sql.query('SELECT value FROM config WHERE key = ?', ['db_version']);
     await opening;
-    expect((await early).res.rows).toEqual([{ value: '4' }]);
+    expect((await early).res.rows).toEqual([{ value: '5' }]);
     await sql.close();
   });
 

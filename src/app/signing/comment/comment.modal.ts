@@ -70,7 +70,7 @@ export class CommentModal implements OnInit {
     const comment = this.commentText() ?? null;
     if (comment !== this.oldComment) {
       const update = { comment, person_id: personId, course_id: courseId, signed_on: signature.signed_on ?? '', md5: signature.md5 };
-      const stored = await whenRecorded((recorded) => this.signature.updateSignature(update, recorded), 'The comment could not be recorded');
+      const stored = await whenRecorded((recorded) => this.signature.updateSignature(update, recorded), 'The comment');
       if (stored) this.store.dispatch(buildAction('signature', 'updateSignature', { person_id: personId, signature: { comment } }));
     }
     await this.modalCtrl.dismiss().catch(() => undefined);

@@ -96,7 +96,7 @@ export class LateModal implements OnInit {
       await this.dialogs.own(alert).present();
     } else if (late !== this.oldLate || depart !== this.oldDepart) {
       const update = { lateness: late, earlyDeparture: depart, person_id: personId, course_id: course.id, signed_on: signature.signed_on ?? '', md5: signature.md5 };
-      const stored = await whenRecorded((recorded) => this.signature.updateSignature(update, recorded), 'The lateness could not be recorded');
+      const stored = await whenRecorded((recorded) => this.signature.updateSignature(update, recorded), 'The lateness and early departure');
       if (stored) {
         this.store.dispatch(
           buildAction('signature', 'updateSignature', { person_id: personId, signature: { lateness: late, early_departure: depart } }),

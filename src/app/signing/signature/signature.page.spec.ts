@@ -1,3 +1,4 @@
+import type { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { ToastController } from '@ionic/angular/toast-controller';
@@ -5,8 +6,11 @@ import { ActionsSubject, Store } from '@ngrx/store';
 import { skip } from 'rxjs';
 import SparkMD5 from 'spark-md5';
 
+import { StandInClient } from '../../../testing/stand-in';
+import { provideTestDatabase } from '../../../testing/test-database';
 import { DisplayOrientation } from '../../components/display-orientation/display-orientation';
 import { provideKitTesting } from '../../components/testing/kit-testing';
+import { ConfigSql } from '../../core/database/config-sql';
 import type { CoursePerson } from '../../core/database/course-record';
 import { LoadingService } from '../../core/loading.service';
 import type { AppState } from '../../core/store/app-state';
@@ -17,6 +21,7 @@ import { course, storedSignature } from '../../core/store/testing/store-fixtures
 import { storeSnapshot } from '../../core/store/store-snapshot';
 import { PersonHelper } from '../person.helper';
 import { SignatureService } from '../signature.service';
+import { TRAINER_MODE, demoCourse, logRows, onCourse, signatureRows, trainee, until } from '../testing/signing-fixtures';
 import { type DrawingPad, DrawingPadFactory } from './drawing-pad';
 import { SignaturePage } from './signature.page';
 
@@ -46,22 +51,35 @@ interface Options {
   person?: CoursePerson | null;
 }
 
+/** The screen's surroundings: the pad, the orientation, and the toasts and overlays it shows, recorded. */
+function padProviders(pad: FakePad, portrait: boolean, toasts: string[], overlays: string[]): (Provider | EnvironmentProviders)[] {
+  return [
+    provideRouter([]),
+    { provide: DrawingPadFactory, useValue: { create: () => pad } },
+    { provide: DisplayOrientation, useValue: { isPortrait: () => portrait } },
+    { provide: ToastController, useValue: { create: (options: { message: string }) => (toasts.push(options.message), Promise.resolve({ present: () => Promise.resolve() })) } },
+    { provide: LoadingService, useValue: { start: (message: string) => (overlays.push(`start ${message}`), Promise.resolve()), stop: () => (overlays.push('stop'), Promise.resolve()) } },
+  ];
+}
+
+/** The actions dispatched from now on. */
+function dispatchedActions(): StoreAction[] {
+  const dispatched: StoreAction[] = [];
+  TestBed.inject(ActionsSubject)
+    .pipe(skip(1))
+    .subscribe((action) => dispatched.push(action as StoreAction));
+  return dispatched;
+}
+
+const routesIn = (dispatched: StoreAction[]) =>
+  dispatched.filter((action) => action.type === buildAction('router', 'check', '').type).map((action) => action.payload);
+
 async function setUp({ portrait = true, emptyLength = 5000, person }: Options = {}) {
   const pad = new FakePad();
   pad.length = emptyLength;
   const toasts: string[] = [];
   const overlays: string[] = [];
-  TestBed.configureTestingModule({
-    providers: [
-      provideKitTesting(),
-      provideAppStore(),
-      provideRouter([]),
-      { provide: DrawingPadFactory, useValue: { create: () => pad } },
-      { provide: DisplayOrientation, useValue: { isPortrait: () => portrait } },
-      { provide: ToastController, useValue: { create: (options: { message: string }) => (toasts.push(options.message), Promise.resolve({ present: () => Promise.resolve() })) } },
-      { provide: LoadingService, useValue: { start: (message: string) => (overlays.push(`start ${message}`), Promise.resolve()), stop: () => (overlays.push('stop'), Promise.resolve()) } },
-    ],
-  });
+  TestBed.configureTestingModule({ providers: [provideKitTesting(), provideAppStore(), ...padProviders(pad, portrait, toasts, overlays)] });
   const store = TestBed.inject<Store<AppState>>(Store);
   const signing = course();
   store.dispatch(buildAction('signature', 'setCurrentCourse', signing));
@@ -69,10 +87,7 @@ async function setUp({ portrait = true, emptyLength = 5000, person }: Options = 
   if (user) store.dispatch(buildAction('signature', 'setCurrentUser', TestBed.inject(PersonHelper).formPerson(structuredClone(user))));
   // A signature that fails is reported to the console.
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  const dispatched: StoreAction[] = [];
-  TestBed.inject(ActionsSubject)
-    .pipe(skip(1))
-    .subscribe((action) => dispatched.push(action as StoreAction));
+  const dispatched = dispatchedActions();
   // The service's part: it tells when the person can be shown signed, and settles later.
   const signing$ = { recorded: (_signed: boolean) => undefined as void, settle: (_failure?: Error) => undefined as void };
   const sign = vi.spyOn(TestBed.inject(SignatureService), 'sign').mockImplementation(
@@ -103,7 +118,7 @@ async function setUp({ portrait = true, emptyLength = 5000, person }: Options = 
       await vi.advanceTimersByTimeAsync(0);
       fixture.detectChanges();
     },
-    routes: () => dispatched.filter((action) => action.type === buildAction('router', 'check', '').type).map((action) => action.payload),
+    routes: () => routesIn(dispatched),
     updates: () => dispatched.filter((action) => action.type === buildAction('signature', 'updateSignature').type),
   };
 }
@@ -224,5 +239,61 @@ describe('signature pad', () => {
     expect(t.routes()).toEqual(['list']);
     await vi.advanceTimersByTimeAsync(60_000);
     expect(t.routes()).toEqual(['list']);
+  });
+});
+
+describe('signature pad over the signature service and the stand-in', () => {
+  let standIn: StandInClient;
+
+  beforeAll(async () => (standIn = await StandInClient.start()));
+  afterAll(() => standIn.close());
+
+  beforeEach(async () => {
+    await standIn.reset();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  /** The pad of the trainee of the stand-in's course, with a valid drawing, validated. */
+  async function validate() {
+    const pad = new FakePad();
+    TestBed.configureTestingModule({
+      providers: [provideKitTesting(), provideAppStore(), provideTestDatabase(), ...standIn.providers(), ...padProviders(pad, true, [], [])],
+    });
+    await standIn.identify(TestBed.inject(ConfigSql), '34720015501');
+    onCourse(demoCourse(), TRAINER_MODE, TestBed.inject(PersonHelper).formPerson(trainee()));
+    const dispatched = dispatchedActions();
+    const fixture = TestBed.createComponent(SignaturePage);
+    fixture.detectChanges();
+    pad.draw(12000);
+    fixture.nativeElement.querySelector('[data-button=validate]').click();
+    return { fixture, dispatched, store: TestBed.inject<Store<AppState>>(Store) };
+  }
+
+  const listed = (store: Store<AppState>) => storeSnapshot(store).signature.currentCourse!.persons![0]!.signature;
+
+  it('shows the person signed once the row is stored, though the pad was torn down while it was being stored', async () => {
+    const { fixture, dispatched, store } = await validate();
+    fixture.destroy();
+
+    await until(async () => (await signatureRows()).length === 1 && !!listed(store));
+    const [row] = await signatureRows();
+    expect(listed(store)).toMatchObject({ status: 'present', signed_on: row!.signed_on, md5: row!.md5 });
+    // Only the return to the list belonged to the pad.
+    expect(routesIn(dispatched)).toEqual([]);
+  });
+
+  it('tells a signature left waiting as stored and waiting, not as a failure', async () => {
+    await standIn.inject({ method: 'POST', path: '/signatures', status: 503 });
+    const { dispatched, store } = await validate();
+
+    // The refusal is logged once the row is stored and the answer has come.
+    await until(async () => (await logRows()).some((row) => row.code === '307000') && routesIn(dispatched).length === 1);
+    expect(listed(store)).toMatchObject({ status: 'present' });
+    expect(vi.mocked(console.info).mock.calls).toEqual([
+      ['Signature of Bernard Léa for the class 1003: stored on the device, waiting to be sent (the server answered 503 Service Unavailable)'],
+    ]);
+    expect(console.error).not.toHaveBeenCalled();
   });
 });

@@ -28,6 +28,7 @@ import { LocalizedDatePipe } from '../../core/localized-date.pipe';
 import { RouterService } from '../../core/router.service';
 import type { AppState } from '../../core/store/app-state';
 import { buildAction } from '../../core/store/build-action';
+import { storeSnapshot } from '../../core/store/store-snapshot';
 import type { FormattedPerson } from '../person.helper';
 import type { CollectedSignature } from '../signature-records';
 import { SignatureService } from '../signature.service';
@@ -165,10 +166,14 @@ export class SignaturePage implements OnInit, AfterViewInit, OnDestroy {
     this.time$ = null;
     void this.loading.start(this.translate.instant('SignaturePad.Sending'));
     const collected = this.buildSignatureObject(user);
-    const signed = await whenRecorded((recorded) => this.signatureService.sign(collected, recorded), 'The signature could not be recorded');
-    if (this.destroyed) return;
-    this.routerService.go('list');
-    if (signed) this.store.dispatch(buildAction('signature', 'updateSignature', { person_id: user.id, signature: collected }));
+    const courseId = storeSnapshot(this.store).signature.currentCourse?.id;
+    const signed = await whenRecorded((recorded) => this.signatureService.sign(collected, recorded), 'The signature');
+    // Only the return depends on the pad still being shown: the list shows a stored signature
+    // whatever took the device away meanwhile, unless it now shows another course.
+    if (!this.destroyed) this.routerService.go('list');
+    if (signed && storeSnapshot(this.store).signature.currentCourse?.id === courseId) {
+      this.store.dispatch(buildAction('signature', 'updateSignature', { person_id: user.id, signature: collected }));
+    }
   }
 
   /** A drawn signature, carrying the comment and times already recorded for the person. */
