@@ -1,5 +1,4 @@
 import type { LoggerService } from '../core/journal/logger.service';
-import { errorMessages } from '../core/journal/log-messages';
 
 /**
  * How a send ends when the server did not take a signature that is stored on the device: the row
@@ -10,13 +9,9 @@ export class LeftWaiting extends Error {
   override readonly name = 'LeftWaiting';
 }
 
-/**
- * Writes the level-3 row of the code with an empty stack text, as `error` of the logger does, prints
- * the line as `level`, and gives the failure for the caller to raise.
- */
+/** Writes the level-3 row of the code with an empty stack text, prints the line as `level`, and gives the failure for the caller to raise. */
 export function reportLeftWaiting(logger: LoggerService, code: number, parameters: readonly unknown[], line: string, level: 'info' | 'warn'): LeftWaiting {
-  const entry = logger.getLog(errorMessages, code);
-  logger.log(3, '', code, entry.shortMessage, logger.setParameters(entry.fullMessage, parameters));
+  logger.errorRow(code, '', parameters);
   console[level](line);
   return new LeftWaiting(line);
 }

@@ -59,8 +59,8 @@ export class LoggerService {
     throw this.errorRow(code, stack, parameters);
   }
 
-  /** Writes the level-3 row; the failure to raise for it. */
-  private errorRow(code: number, stack: string | null | undefined, parameters: readonly unknown[]): Error {
+  /** Writes the level-3 row of the code; gives the failure that `error` would raise for it, without raising it. */
+  errorRow(code: number, stack: string | null | undefined, parameters: readonly unknown[]): Error {
     const entry = this.getLog(errorMessages, code);
     const fullMessage = this.setParameters(entry.fullMessage, parameters);
     this.log(3, stack ?? null, code, entry.shortMessage, fullMessage);
