@@ -6,7 +6,7 @@ import { expect } from 'vitest';
 
 import { actionType } from '../../src/app/core/store/action-type.ts';
 import { holdDatabase, openWithoutApp, sql } from './app-database.ts';
-import type { BrowserProfile } from './browser.ts';
+import type { BrowserProfile, LaunchOptions } from './browser.ts';
 import type { Stack } from './stack.ts';
 import { localDay, tokenFor } from './test-clock.ts';
 
@@ -25,6 +25,13 @@ const PLANNING = [
      (208, 'Garcia', 'Louis', 'louis.garcia@orvalis-demo.example', 'APP-208', 'student')`,
 ];
 
+export interface SigningDeviceOptions {
+  /** The end of course 1004 ("HH:MM"), 18:00 unless told. */
+  courseEnd?: string;
+  /** The browser's locale and viewport; the first start stores the locale's language as the device's. */
+  launch?: LaunchOptions;
+}
+
 /**
  * Starts the app once (it creates its database), writes the device's code and token, opens the app
  * again and lets its first synchronisation end, then writes course 1004 as this test wants it (its
@@ -32,8 +39,8 @@ const PLANNING = [
  * Resolves with the page. For a file at a fixed instant (`browserPerTest({ at: TEST_DAY })`): the
  * course is under way at 10:05, whatever the real hour.
  */
-export async function openSigningDevice(profile: BrowserProfile, stack: Stack, courseEnd = '18:00'): Promise<Page> {
-  const first = await profile.launch();
+export async function openSigningDevice(profile: BrowserProfile, stack: Stack, { courseEnd = '18:00', launch }: SigningDeviceOptions = {}): Promise<Page> {
+  const first = await profile.launch(launch);
   await first.goto(stack.appUrl);
   await expect.poll(() => new URL(first.url()).pathname, { timeout: 20_000 }).toBe('/home');
   const seed = await profile.browserContext.newPage();
