@@ -164,7 +164,7 @@ describe('signing list and signature pad', () => {
     onTestFinished(() => bed.stack.standIn.control.clearFaults());
     await dispatch(
       page,
-      buildAction('mode', 'set', { type: ModeType.MODE_PLACE, entity: { id: 7, name: 'Frances Allen' } }),
+      buildAction('mode', 'set', { type: ModeType.MODE_PLACE, entity: { id: 7, name: 'Sophie Wilson' } }),
       buildAction('classroom', 'stop'),
       buildAction('signature', 'setCurrentCourses', fused),
       buildAction('signature', 'setFusionMode', true),

@@ -58,8 +58,8 @@ export function addSigningCourses(
     [3, 'Grace Hopper'],
     [4, 'Margaret Hamilton'],
     [5, 'Katherine Johnson'],
-    [6, 'Hedy Lamarr'],
-    [7, 'Frances Allen'],
+    [6, 'Radia Perlman'],
+    [7, 'Sophie Wilson'],
   ].map(([id, name]) => ({
     id: id as number,
     reference: `SAL-${id}`,

@@ -350,7 +350,7 @@ describe('the room day', () => {
     ]);
   });
 
-  it('names its rooms by codes of their own, and keeps every id and code of the organisation unique', () => {
+  it('names its rooms by codes of their own, and keeps every id, code and room name of the organisation unique', () => {
     for (const [room, code] of [[ROOM_DAY.room, ROOM_DAY_CODES.room], [ROOM_DAY.emptyRoom, ROOM_DAY_CODES.emptyRoom]] as const) {
       expect(planning.codes.get(code)).toMatchObject({ kind: 'place', id: room });
     }
@@ -360,6 +360,9 @@ describe('the room day', () => {
     }
     const hashes = Object.values(planning.documents).flatMap((records: { identificationHash?: string }[]) => records.map((record) => record.identificationHash));
     expect(new Set(hashes).size).toBe(hashes.length);
+    // A manager picks a room by its name in the place list.
+    const rooms = planning.documents.place.map((place) => place.name);
+    expect(rooms.filter((name, index) => rooms.indexOf(name) !== index)).toEqual([]);
   });
 });
 
