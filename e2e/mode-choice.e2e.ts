@@ -5,7 +5,11 @@ import { buildAction } from '../src/app/core/store/build-action.ts';
 import { holdDatabase, openWithoutApp, sql } from './support/app-database.ts';
 import { openAtHome, path } from './support/app-page.ts';
 import { browserPerTest } from './support/browser-per-test.ts';
+import { identifyDevice } from './support/identify-device.ts';
 import { localDay as dayOf, TEST_DAY } from './support/test-clock.ts';
+
+const MANAGER = '34700012580';
+const SERVER_TIME_PATH = '/orvl/v2.1/journal/datetimes';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 /** "HH:MM" of the instant, `offsetMinutes` later. */
@@ -150,6 +154,53 @@ describe('choosing a mode', () => {
     await expect.poll(() => page.locator('page-seance').getByText('Futur 39').isVisible()).toBe(true);
     await scrollTo('top');
     await expect.poll(() => page.locator('page-seance').getByText('Ancien 1000').isVisible()).toBe(true);
+  });
+
+  it('a seance list read while its loading overlay comes in is shown once the overlay is up, with no fade out', async () => {
+    // A device with a code checks its clock with the server before it reads the list.
+    await identifyDevice(page, MANAGER);
+    await expect.poll(() => path(page), { timeout: 30_000 }).toBe('/parameters');
+    await page.locator('page-parameters [data-entry=modes]').click();
+    await expect.poll(() => path(page)).toBe('/modes');
+    // The screen left goes once the transition ends.
+    await expect.poll(() => page.locator('page-parameters').count()).toBe(0);
+    // Every animation of the page at a tenth of its pace, so that the list is read long before the
+    // overlay has come in.
+    const devtools = await page.context().newCDPSession(page);
+    await devtools.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
+    // The overlay's panel, as drawn at each frame from the start of its dismissal until it is gone.
+    await page.evaluate(() => {
+      const seen: { message: string; frames: number[] } = { message: '', frames: [] };
+      (window as unknown as { overlaySeen: typeof seen }).overlaySeen = seen;
+      document.addEventListener('ionLoadingWillDismiss', (event) => {
+        const overlay = event.target as HTMLIonLoadingElement;
+        seen.message = String(overlay.message);
+        const draw = () => {
+          const panel = overlay.querySelector('.loading-wrapper');
+          if (!overlay.isConnected || !panel) return;
+          seen.frames.push(Number(getComputedStyle(panel).opacity));
+          requestAnimationFrame(draw);
+        };
+        draw();
+      });
+    });
+    // The server's time is kept back until the overlay is on its way in.
+    const control = bed.stack.standIn.control;
+    control.inject({ path: SERVER_TIME_PATH, hold: true });
+    await page.locator('page-modes [data-mode=seance]').click();
+    await expect.poll(() => control.heldCount).toBe(1);
+    await expect.poll(() => page.locator('ion-loading:not(.overlay-hidden)').count()).toBe(1);
+    control.withdrawFaults(SERVER_TIME_PATH);
+    control.release();
+    await expect.poll(() => page.locator('page-seance .item').count()).toBeGreaterThan(0);
+    await expect.poll(() => page.locator('ion-loading').count(), { timeout: 20_000 }).toBe(0);
+    await devtools.send('Animation.setPlaybackRate', { playbackRate: 1 });
+
+    const seen = await page.evaluate(() => (window as unknown as { overlaySeen: { message: string; frames: number[] } }).overlaySeen);
+    expect(seen.message).toBe('Loading the list of courses');
+    // Whole when its dismissal starts, and never drawn half faded after that.
+    expect(seen.frames[0]).toBeGreaterThan(0.98);
+    expect(seen.frames.filter((opacity) => opacity > 0.02 && opacity < 0.98)).toEqual([]);
   });
 
   it('refuses a typed mode-list address: the device goes to its home', async () => {

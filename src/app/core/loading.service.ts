@@ -6,12 +6,16 @@ interface LoadingRequest {
   /** Resolves once the overlay is shown, or with null when it was given up before showing. */
   shown: Promise<HTMLIonLoadingElement | null>;
   cancelled: boolean;
+  /** Set once the overlay has come in whole. */
+  up: boolean;
 }
 
 /**
  * The loading overlay: a spinner with a message over whatever screen is shown. The service keeps
  * the overlay of its latest `start`; `stop` closes it. A `stop` may come before the overlay is shown
  * (data that arrives at once): the overlay is then closed as soon as it is up, or never shown.
+ * A `stop` that comes while the overlay is still coming in closes it the moment it is up, without
+ * fading it out: the screen under it is ready, and is not kept dimmed for the fade.
  * A new `start` closes the overlay of the one before it, so no spinner is left without an owner.
  */
 @Injectable({ providedIn: 'root' })
@@ -22,7 +26,7 @@ export class LoadingService {
   /** Shows the overlay with the message (already translated; may be empty); resolves once shown. */
   async start(message: string): Promise<void> {
     const previous = this.current;
-    const request: LoadingRequest = { cancelled: false, shown: Promise.resolve(null) };
+    const request: LoadingRequest = { cancelled: false, up: false, shown: Promise.resolve(null) };
     request.shown = this.show(message, request);
     this.current = request;
     if (previous) await this.close(previous);
@@ -49,6 +53,7 @@ export class LoadingService {
         return null;
       }
       await overlay.present();
+      request.up = true;
       return overlay;
     } catch (error) {
       console.error('The loading overlay could not be shown', error);
@@ -58,8 +63,10 @@ export class LoadingService {
 
   private async close(request: LoadingRequest): Promise<void> {
     request.cancelled = true;
+    const comingIn = !request.up;
     const overlay = await request.shown;
     try {
+      if (overlay && comingIn) overlay.animated = false;
       await overlay?.dismiss();
     } catch (error) {
       console.error('The loading overlay could not be closed', error);

@@ -32,9 +32,12 @@ export abstract class SortUtils {
 
   /** By the local date-time of `date` at `start`, earliest first. */
   static coursesByDate<T extends { date?: string | null; start?: string | null }>(courses: T[]): T[] {
+    // Each course's time read once, not at every comparison: a planning holds thousands of courses.
+    const times = new Map<T, number>();
+    for (const course of courses) times.set(course, courseTime(course));
     return courses.sort((a, b) => {
-      const ta = courseTime(a);
-      const tb = courseTime(b);
+      const ta = times.get(a)!;
+      const tb = times.get(b)!;
       return ta === tb ? 0 : ta < tb ? -1 : 1;
     });
   }

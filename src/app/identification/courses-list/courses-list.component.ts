@@ -29,7 +29,7 @@ import { presenceCount } from './presence-count';
 import { ScreenDialogs } from '../../core/screen-dialogs';
 import { initialBounds, widenedBounds } from './row-window';
 
-/** A course row's texts and colours, worked out once per list rather than at every view update. */
+/** A course row's texts and colours, worked out once per row rather than at every view update. */
 interface CourseRow {
   course: ListedCourse;
   titleColor: string;
@@ -77,12 +77,23 @@ export class CoursesListComponent {
   /** The manager identified on the device, if any. */
   readonly manager = inject<Store<AppState>>(Store).selectSignal((state) => state.identification.person);
 
-  private readonly courseRows = computed(() => (this.courses() ?? []).map((course) => this.toRow(course)));
-  private readonly bounds = linkedSignal(() => initialBounds(this.courseRows().length, this.around()));
+  private readonly listed = computed(() => this.courses() ?? []);
+  /** A course's row, worked out the first time it is drawn, anew for each list and mode given. */
+  private readonly rowOf = computed(() => {
+    this.listed();
+    const mode = this.mode();
+    const rows = new Map<ListedCourse, CourseRow>();
+    return (course: ListedCourse): CourseRow => {
+      let row = rows.get(course);
+      if (!row) rows.set(course, (row = this.toRow(course, mode)));
+      return row;
+    };
+  });
+  private readonly bounds = linkedSignal(() => initialBounds(this.listed().length, this.around()));
   private readonly rowHeight = signal(ROW_ESTIMATE_PX);
-  protected readonly shownRows = computed(() => this.courseRows().slice(this.bounds().first, this.bounds().last));
+  protected readonly shownRows = computed(() => this.listed().slice(this.bounds().first, this.bounds().last).map(this.rowOf()));
   protected readonly spaceBefore = computed(() => this.bounds().first * this.rowHeight());
-  protected readonly spaceAfter = computed(() => (this.courseRows().length - this.bounds().last) * this.rowHeight());
+  protected readonly spaceAfter = computed(() => (this.listed().length - this.bounds().last) * this.rowHeight());
 
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private frame: HTMLElement | null = null;
@@ -102,7 +113,7 @@ export class CoursesListComponent {
   /** Draws a step more rows on each side whose undrawn space is within a screen of the view. */
   private widenNearEdges(): void {
     const bounds = this.bounds();
-    const total = this.courseRows().length;
+    const total = this.listed().length;
     if (bounds.first === 0 && bounds.last === total) return;
     // Outside a scrolling frame nothing would ever widen the window: every row is drawn.
     if (!this.frame) return this.bounds.set({ first: 0, last: total });
@@ -119,7 +130,7 @@ export class CoursesListComponent {
     this.bounds.set(widenedBounds(bounds, total, nearStart, nearEnd));
   }
 
-  private toRow(course: ListedCourse): CourseRow {
+  private toRow(course: ListedCourse, mode: ModeType | null | undefined): CourseRow {
     const future = course.time === 'future';
     const count = presenceCount(course.personCount ?? course.persons?.length ?? 0, course.signatures);
     const hours = (date: Date | undefined) => this.datePipe.transform(date, 'H:mm') ?? '';
@@ -133,7 +144,7 @@ export class CoursesListComponent {
         time2: hours(course.endDate),
       }),
       count: this.translate.instant(count.key, count.params),
-      trainer: course.trainer && this.mode() !== ModeType.MODE_TRAINER ? course.trainer : null,
+      trainer: course.trainer && mode !== ModeType.MODE_TRAINER ? course.trainer : null,
       trainerColor: future ? 'grey-very-dark' : 'blue',
     };
   }
