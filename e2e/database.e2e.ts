@@ -37,6 +37,15 @@ describe('local database in the browser', () => {
     expect(await sql(inspector, 'PRAGMA foreign_keys')).toEqual([{ foreign_keys: 0 }]);
   });
 
+  it('builds the schema in the worker’s own open, before the application ever ran', async () => {
+    profile = new BrowserProfile();
+    const page = await profile.launch();
+    await openWithoutApp(page, stack.appUrl);
+    await holdDatabase(page);
+    expect(await sql(page, "SELECT COUNT(*) AS n FROM sqlite_master WHERE type = 'table'")).toEqual([{ n: 21 }]);
+    expect(await sql(page, 'SELECT value FROM config WHERE key = ?', ['db_version'])).toEqual([{ value: '5' }]);
+  });
+
   it('keeps a committed row across a reload and across a killed browser', async () => {
     profile = new BrowserProfile();
     let page = await profile.launch();

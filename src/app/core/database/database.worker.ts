@@ -5,7 +5,8 @@
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 
 import type { DatabaseReply, DatabaseRequest } from './database-protocol';
-import { loadSqlite3 } from './engine-sql-driver';
+import { EngineSqlDriver, loadSqlite3 } from './engine-sql-driver';
+import { buildSchema } from './schema-build';
 import { SqlEngine } from './sql-engine';
 import { toSqlFailure } from './sql-driver';
 
@@ -56,13 +57,24 @@ async function installPool(sqlite3: Sqlite3Static): Promise<PoolUtil> {
   }
 }
 
+/**
+ * Opens the database and builds its schema (missing tables, migrations of an older one) in the same
+ * request: the application's start waits for one reply instead of one per statement.
+ */
 async function open(name: string): Promise<void> {
   await holdLock();
   const sqlite3 = await loadSqlite3();
   const pool = await installPool(sqlite3);
   const db = new pool.OpfsSAHPoolDb(`/${name}`);
   db.exec('PRAGMA foreign_keys = OFF');
-  engine = new SqlEngine(sqlite3, db);
+  const opened = new SqlEngine(sqlite3, db);
+  try {
+    await buildSchema(new EngineSqlDriver(opened, 'opfs'));
+  } catch (error) {
+    opened.close();
+    throw error;
+  }
+  engine = opened;
 }
 
 function openEngine(): SqlEngine {

@@ -19,6 +19,8 @@ interface PendingCall {
 /** The browser build's driver: the application's side of the database worker. */
 export class WorkerSqlDriver implements SqlDriver {
   readonly type = 'opfs' as const;
+  /** The worker's open builds the schema too. */
+  readonly schemaBuilt = true;
   private nextId = 1;
   private readonly calls = new Map<number, PendingCall>();
   private broken: Error | null = null;
@@ -35,6 +37,7 @@ export class WorkerSqlDriver implements SqlDriver {
     worker.addEventListener('messageerror', () => this.fail(new Error('A database reply could not be read')));
   }
 
+  /** Opens the database and builds its schema. */
   open(name: string): Promise<void> {
     return this.call<void>({ kind: 'open', name });
   }
