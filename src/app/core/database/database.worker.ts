@@ -77,6 +77,14 @@ async function open(name: string): Promise<void> {
   engine = opened;
 }
 
+/**
+ * A worker named after a database starts opening it as soon as it runs, rather than once the page's
+ * request comes: a request sent before the worker has started reaches it only through the page's
+ * main thread, which is busy for a while with the application's code by then.
+ */
+const openedAtStart = self.name ? open(self.name) : null;
+openedAtStart?.catch(() => undefined);
+
 function openEngine(): SqlEngine {
   if (!engine) throw new Error('The local database is not open');
   return engine;
@@ -85,7 +93,7 @@ function openEngine(): SqlEngine {
 async function handle(request: DatabaseRequest): Promise<unknown> {
   switch (request.kind) {
     case 'open':
-      return open(request.name);
+      return openedAtStart && request.name === self.name ? openedAtStart : open(request.name);
     case 'run':
       return openEngine().run(request.statement);
     case 'batch':

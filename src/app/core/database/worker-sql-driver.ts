@@ -98,7 +98,7 @@ export class WorkerSqlDriver implements SqlDriver {
 
 /** Starts the database worker and opens the application's database in it. */
 export async function openBrowserDriver(progress: OpenProgress): Promise<SqlDriver> {
-  const worker = new Worker(new URL('./database.worker', import.meta.url), { type: 'module' });
+  const worker = new Worker(new URL('./database.worker', import.meta.url), { type: 'module', name: DATABASE_NAME });
   const driver = new WorkerSqlDriver(worker, progress);
   try {
     await driver.open(DATABASE_NAME);
