@@ -12,6 +12,15 @@ import { toSqlFailure } from './sql-driver';
 
 const LOCK_NAME = 'orvalis-database';
 const POOL_DIRECTORY = '.orvalis-db';
+/**
+ * The files a new pool is made with: the database and its rollback journal, all that the start
+ * needs (this build of the engine keeps temporary files in memory). Every file made costs the start
+ * a few round trips to the browser, so the pool grows to the library's usual capacity only once
+ * the start is over.
+ */
+const START_CAPACITY = 2;
+const CAPACITY = 6;
+const GROWTH_DELAY_MS = 3_000;
 /** The files of a tab that just closed can take a moment to be released. */
 const OPEN_ATTEMPTS = 20;
 const OPEN_RETRY_MS = 250;
@@ -48,6 +57,7 @@ async function installPool(sqlite3: Sqlite3Static): Promise<PoolUtil> {
       // A failed installation is cached by the library; the undeclared option forces a new attempt.
       return await sqlite3.installOpfsSAHPoolVfs({
         directory: POOL_DIRECTORY,
+        initialCapacity: START_CAPACITY,
         forceReinitIfPreviouslyFailed: true,
       } as Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0]);
     } catch (error) {
@@ -75,6 +85,9 @@ async function open(name: string): Promise<void> {
     throw error;
   }
   engine = opened;
+  setTimeout(() => {
+    pool.reserveMinimumCapacity(CAPACITY).catch((error: unknown) => console.error('Storage: the file pool could not grow', error));
+  }, GROWTH_DELAY_MS);
 }
 
 /**
