@@ -1,5 +1,17 @@
 // First: starts the database worker's open before the application's code is loaded and evaluated.
 import './app/core/database/start-database-early';
 
+import { Capacitor } from '@capacitor/core';
+
+import { isChrome } from './app/core/browser-check';
+
 // The application itself, loaded once the open is under way.
 import('./start-application').catch((error: unknown) => console.error('The application could not be loaded', error));
+
+// Where the application runs (an unsupported browser gets its page only), the code of the screens a
+// start-up most often leads to loads beside the application's own rather than once it has started.
+if (Capacitor.isNativePlatform() || isChrome(navigator.userAgent)) {
+  import('./app/core/first-screens-code')
+    .then((code) => code.loadFirstScreensCode())
+    .catch(() => undefined);
+}
