@@ -1,12 +1,16 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 
+import { initialScripts } from '../scripts/initial-scripts.ts';
 import { holdDatabase, openWithoutApp, sql } from './support/app-database.ts';
 import { openAtHome, path } from './support/app-page.ts';
 import { BrowserProfile } from './support/browser.ts';
 import { browserPerTest } from './support/browser-per-test.ts';
 import { TEST_DAY, tokenFor } from './support/test-clock.ts';
-import { type Stack } from './support/stack.ts';
+import { LOCAL_BUILD, type Stack } from './support/stack.ts';
 
 const FIREFOX = 'Mozilla/5.0 (X11; Linux x86_64; rv:140.0) Gecko/20100101 Firefox/140.0';
 const CODE = '12340001234';
@@ -72,6 +76,25 @@ describe('start-up', () => {
       expect(await configValue(db, 'lang')).toBe('en');
       expect(await configValue(db, 'darkTheme')).toBe('true');
     });
+  });
+
+  it('asks for the fallback language’s table and the home screen’s code while the application’s own code still loads', async () => {
+    const page = await bed.profile.launch();
+    const file = (url: string) => new URL(url).pathname.split('/').pop()!;
+    const events: string[] = [];
+    page.on('request', (request) => void events.push(`asked ${file(request.url())}`));
+    page.on('requestfinished', (request) => void events.push(`loaded ${file(request.url())}`));
+    await page.goto(bed.stack.appUrl);
+    await expect.poll(() => path(page), { timeout: 20_000 }).toBe('/home');
+
+    const lastApplicationFile = Math.max(...initialScripts(LOCAL_BUILD).map((script) => events.indexOf(`loaded ${script}`)));
+    const homeScreenCode = readdirSync(LOCAL_BUILD).find(
+      (name) => name.endsWith('.js') && readFileSync(join(LOCAL_BUILD, name), 'utf8').includes('page-identification'),
+    )!;
+    for (const asked of ['asked en.json', `asked ${homeScreenCode}`]) {
+      expect(events).toContain(asked);
+      expect(events.indexOf(asked)).toBeLessThan(lastApplicationFile);
+    }
   });
 
   it('with a stored code and token shows the synchronisation screen, sends the new log rows and asks for a fresh token', async () => {
