@@ -130,12 +130,17 @@ describe('start-up', () => {
   });
 
   it('shows another browser only the unsupported-browser page, in its own language', async () => {
-    const page = await open('browser-error', { userAgent: FIREFOX, locale: 'fr-FR' });
+    // Asked of the page's own requests: the page clock leaves the browser's resource timeline empty.
+    const page = await bed.profile.launch({ userAgent: FIREFOX, locale: 'fr-FR' });
+    const requested: string[] = [];
+    page.on('request', (request) => void requested.push(request.url()));
+    await page.goto(bed.stack.appUrl);
+    await expect.poll(() => path(page), { timeout: 20_000 }).toBe('/browser-error');
     await expect
       .poll(() => page.locator('page-browser-error').textContent())
       .toContain("L'application de signature en ligne ne fonctionne qu'avec le navigateur Chrome.");
     expect(bed.stack.standIn.control.requests()).toEqual([]);
-    expect(await page.evaluate(() => performance.getEntriesByType('resource').some((entry) => /worker-|sqlite3\.wasm/.test(entry.name)))).toBe(false);
+    expect(requested.filter((url) => /worker-|sqlite3\.wasm/.test(url))).toEqual([]);
   });
 
   it('keeps the language and the theme stored at the first start over later starts and reloads', async () => {
