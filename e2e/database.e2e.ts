@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
 import { BrowserProfile } from './support/browser.ts';
-import { holdDatabase, openWithoutApp, sql } from './support/app-database.ts';
+import { WORKER, holdDatabase, openWithoutApp, sql } from './support/app-database.ts';
 import { startStack, type Stack } from './support/stack.ts';
 
 /** Opening loads the engine and the browser's file pool; on a loaded machine that takes seconds. */
@@ -35,6 +35,36 @@ describe('local database in the browser', () => {
     expect(tables).toEqual([{ n: 21 }]);
     expect(await sql(inspector, 'SELECT value FROM config WHERE key = ?', ['db_version'])).toEqual([{ value: '5' }]);
     expect(await sql(inspector, 'PRAGMA foreign_keys')).toEqual([{ foreign_keys: 0 }]);
+  });
+
+  it('builds the schema in the worker’s own open, before the application ever ran', async () => {
+    profile = new BrowserProfile();
+    const page = await profile.launch();
+    await openWithoutApp(page, stack.appUrl);
+    await holdDatabase(page);
+    expect(await sql(page, "SELECT COUNT(*) AS n FROM sqlite_master WHERE type = 'table'")).toEqual([{ n: 21 }]);
+    expect(await sql(page, 'SELECT value FROM config WHERE key = ?', ['db_version'])).toEqual([{ value: '5' }]);
+  });
+
+  it('opens the database as soon as a worker named after it runs, before any request', async () => {
+    profile = new BrowserProfile();
+    const page = await profile.launch();
+    await openWithoutApp(page, stack.appUrl);
+    await page.evaluate((workerUrl) => {
+      (window as unknown as { named: Worker }).named = new Worker(workerUrl, { type: 'module', name: 'TEST_DB' });
+    }, `/${WORKER}`);
+    const held = () => page.evaluate(async () => (await navigator.locks.query()).held?.map((lock) => lock.name));
+    await expect.poll(held, OPENING).toEqual(['orvalis-database']);
+    // The request that comes later gets that same open.
+    const reply = await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const worker = (window as unknown as { named: Worker }).named;
+          worker.addEventListener('message', (event: MessageEvent) => resolve(event.data));
+          worker.postMessage({ id: 1, kind: 'open', name: 'TEST_DB' });
+        }),
+    );
+    expect(reply).toEqual({ id: 1, ok: true });
   });
 
   it('keeps a committed row across a reload and across a killed browser', async () => {

@@ -1,12 +1,16 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 
+import { initialScripts } from '../scripts/initial-scripts.ts';
 import { holdDatabase, openWithoutApp, sql } from './support/app-database.ts';
 import { openAtHome, path } from './support/app-page.ts';
 import { BrowserProfile } from './support/browser.ts';
 import { browserPerTest } from './support/browser-per-test.ts';
 import { TEST_DAY, tokenFor } from './support/test-clock.ts';
-import { type Stack } from './support/stack.ts';
+import { LOCAL_BUILD, type Stack } from './support/stack.ts';
 
 const FIREFOX = 'Mozilla/5.0 (X11; Linux x86_64; rv:140.0) Gecko/20100101 Firefox/140.0';
 const CODE = '12340001234';
@@ -74,6 +78,25 @@ describe('start-up', () => {
     });
   });
 
+  it('asks for the fallback language’s table and the home screen’s code while the application’s own code still loads', async () => {
+    const page = await bed.profile.launch();
+    const file = (url: string) => new URL(url).pathname.split('/').pop()!;
+    const events: string[] = [];
+    page.on('request', (request) => void events.push(`asked ${file(request.url())}`));
+    page.on('requestfinished', (request) => void events.push(`loaded ${file(request.url())}`));
+    await page.goto(bed.stack.appUrl);
+    await expect.poll(() => path(page), { timeout: 20_000 }).toBe('/home');
+
+    const lastApplicationFile = Math.max(...initialScripts(LOCAL_BUILD).map((script) => events.indexOf(`loaded ${script}`)));
+    const homeScreenCode = readdirSync(LOCAL_BUILD).find(
+      (name) => name.endsWith('.js') && readFileSync(join(LOCAL_BUILD, name), 'utf8').includes('page-identification'),
+    )!;
+    for (const asked of ['asked en.json', `asked ${homeScreenCode}`]) {
+      expect(events).toContain(asked);
+      expect(events.indexOf(asked)).toBeLessThan(lastApplicationFile);
+    }
+  });
+
   it('with a stored code and token shows the synchronisation screen, sends the new log rows and asks for a fresh token', async () => {
     (await open('home')).close();
     const token = tokenFor(bed.stack.standIn, CODE, 600);
@@ -107,12 +130,17 @@ describe('start-up', () => {
   });
 
   it('shows another browser only the unsupported-browser page, in its own language', async () => {
-    const page = await open('browser-error', { userAgent: FIREFOX, locale: 'fr-FR' });
+    // Asked of the page's own requests: the page clock leaves the browser's resource timeline empty.
+    const page = await bed.profile.launch({ userAgent: FIREFOX, locale: 'fr-FR' });
+    const requested: string[] = [];
+    page.on('request', (request) => void requested.push(request.url()));
+    await page.goto(bed.stack.appUrl);
+    await expect.poll(() => path(page), { timeout: 20_000 }).toBe('/browser-error');
     await expect
       .poll(() => page.locator('page-browser-error').textContent())
       .toContain("L'application de signature en ligne ne fonctionne qu'avec le navigateur Chrome.");
     expect(bed.stack.standIn.control.requests()).toEqual([]);
-    expect(await page.evaluate(() => performance.getEntriesByType('resource').some((entry) => /worker-|sqlite3\.wasm/.test(entry.name)))).toBe(false);
+    expect(requested.filter((url) => /worker-|sqlite3\.wasm/.test(url))).toEqual([]);
   });
 
   it('keeps the language and the theme stored at the first start over later starts and reloads', async () => {

@@ -6,7 +6,8 @@ import type { Page } from 'playwright-core';
 
 import { LOCAL_BUILD } from './stack.ts';
 
-const WORKER = readdirSync(LOCAL_BUILD).find((file) => /^worker-.*\.js$/.test(file));
+/** The file of the app's database worker in the browser tests' build. */
+export const WORKER = readdirSync(LOCAL_BUILD).find((file) => /^worker-.*\.js$/.test(file));
 
 /** Loads the static page without starting the app, so the test can hold the database itself. */
 export async function openWithoutApp(page: Page, url: string): Promise<void> {

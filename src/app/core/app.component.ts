@@ -17,7 +17,6 @@ import { SqlService } from './database/sql-service';
 import { GlobalService } from './global.service';
 import { BackButtonService } from './platform/back-button.service';
 import { DeviceService } from './platform/device.service';
-import { loadFirstScreensCode } from './first-screens-code';
 import { SplashScreenService } from './platform/splash-screen.service';
 import { ToolsService } from './tools.service';
 import { failureText } from './journal/failure-text';
@@ -79,7 +78,6 @@ export class AppComponent implements OnInit {
 
   async initializeServices(): Promise<void> {
     this.markStep('boot');
-    loadFirstScreensCode();
     await this.sqlService.init();
     this.markStep('database');
     await this.tools.getLang();

@@ -1,6 +1,7 @@
 import type { Route, Routes } from '@angular/router';
 
 import { adminRouteGuard } from './admin-route.guard';
+import { loadHomeScreen, loadListScreen } from './first-screens-code';
 import type { RouteData, RouteType } from './route-type';
 
 type ScreenLoader = NonNullable<Route['loadComponent']>;
@@ -17,9 +18,9 @@ function screen(path: string, type: RouteType, loadComponent: ScreenLoader): Rou
  */
 export const appRoutes: Routes = [
   { path: '', redirectTo: 'home', pathMatch: 'full', data: { type: 'home' } satisfies RouteData },
-  screen('home', 'home', () => import('../identification/identification/identification.page').then((m) => m.IdentificationPage)),
+  screen('home', 'home', loadHomeScreen),
   screen('signature', 'home', () => import('../signing/signature/signature.page').then((m) => m.SignaturePage)),
-  screen('list', 'home', () => import('../signing/list/list.page').then((m) => m.ListPage)),
+  screen('list', 'home', loadListScreen),
   screen('waiting', 'home', () => import('../signing/waiting/waiting.page').then((m) => m.WaitingPage)),
   screen('absent', 'home', () => import('../signing/absent/absent.page').then((m) => m.AbsentPage)),
   screen('parameters', 'admin', () => import('../tools/parameters/parameters.page').then((m) => m.ParametersPage)),

@@ -1,7 +1,9 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { TranslateLoader, TranslationObject } from '@ngx-translate/core';
-import { Observable, of } from 'rxjs';
+import { Observable, catchError, from, of } from 'rxjs';
+
+import { takeEarlyTable, translationTablePath } from './early-translation-table';
 
 /** The interface languages that have a translation table. */
 export const TABLE_LANGUAGES: readonly string[] = ['en', 'fr'];
@@ -18,6 +20,9 @@ export class AssetTranslateLoader implements TranslateLoader {
 
   getTranslation(lang: string): Observable<TranslationObject> {
     if (!TABLE_LANGUAGES.includes(lang)) return of({});
-    return this.http.get<TranslationObject>(`assets/i18n/${lang}.json`);
+    const request = this.http.get<TranslationObject>(translationTablePath(lang));
+    // The entry script may have fetched it already; when that failed, it is asked for again.
+    const early = takeEarlyTable(lang);
+    return early ? from(early).pipe(catchError(() => request)) : request;
   }
 }

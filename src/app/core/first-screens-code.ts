@@ -1,17 +1,13 @@
-import { appRoutes } from './app.routes';
-
-/** The screens a start-up most often leads to: a device without a mode, and a place or trainer device. */
-const FIRST_SCREENS: readonly string[] = ['home', 'list'];
-
 /**
- * Starts loading the code of the likely first screens while the database opens, so that the first
- * screen is not also waiting for its code once the start-up leads to it. A failure is left to the
- * navigation, which loads the code again.
+ * The code of the screens a start-up most often leads to, a device without a mode and a place or
+ * trainer device: the routes load it from here, and the entry script starts loading it beside the
+ * application's own code, so that the first screen is not also waiting for its code once the
+ * start-up leads to it.
  */
+export const loadHomeScreen = () => import('../identification/identification/identification.page').then((m) => m.IdentificationPage);
+export const loadListScreen = () => import('../signing/list/list.page').then((m) => m.ListPage);
+
+/** Starts loading the first screens' code. A failure is left to the navigation, which loads the code again. */
 export function loadFirstScreensCode(): void {
-  for (const route of appRoutes) {
-    if (route.path === undefined || !FIRST_SCREENS.includes(route.path) || !route.loadComponent) continue;
-    const loading = route.loadComponent();
-    if (loading instanceof Promise) loading.catch(() => undefined);
-  }
+  for (const load of [loadHomeScreen, loadListScreen]) load().catch(() => undefined);
 }

@@ -2,6 +2,7 @@ import { Provider } from '@angular/core';
 import { provideTranslateCompiler, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 
 import { AssetTranslateLoader } from './asset-translate-loader';
+import { FALLBACK_LANGUAGE } from './early-translation-table';
 import { LazyMessageFormatCompiler } from './lazy-message-format-compiler';
 
 /**
@@ -11,7 +12,7 @@ import { LazyMessageFormatCompiler } from './lazy-message-format-compiler';
  */
 export function provideTranslation(): Provider[] {
   return provideTranslateService({
-    fallbackLang: 'en',
+    fallbackLang: FALLBACK_LANGUAGE,
     loader: provideTranslateLoader(AssetTranslateLoader),
     compiler: provideTranslateCompiler(LazyMessageFormatCompiler),
   });

@@ -2,6 +2,7 @@ import type { SqlFailure, SqlStatement } from './sql-driver';
 
 /** What the application asks of the database worker; every request gets one reply with its id. */
 export type DatabaseRequest =
+  /** Opens the database and builds its schema; the reply comes once both are done. */
   | { id: number; kind: 'open'; name: string }
   | { id: number; kind: 'run'; statement: SqlStatement }
   | { id: number; kind: 'batch'; statements: readonly SqlStatement[]; begin: boolean }

@@ -11,6 +11,10 @@ export interface MigrationExecutor {
   transaction(work: TransactionWork): Promise<TransactionOutcome>;
 }
 
+/** Writes the schema version, bound as (key, value). */
+export const VERSION_WRITE = 'INSERT OR REPLACE INTO config (key, value) VALUES (?, ?)';
+export const VERSION_KEY = 'db_version';
+
 /** SQLite's message when an added column is there already: the step was applied by an earlier start. */
 const DUPLICATE_COLUMN = /duplicate column name/i;
 
@@ -58,7 +62,7 @@ export class DbMigrationService {
   /** The stored schema version, or null when there is none or it cannot be read. */
   async getSqlVersion(): Promise<string | null> {
     try {
-      const result = await this.sql.query('SELECT value FROM config WHERE key = ?', ['db_version']);
+      const result = await this.sql.query('SELECT value FROM config WHERE key = ?', [VERSION_KEY]);
       const value = result.res.rows[0]?.['value'];
       return value === undefined || value === null ? null : String(value);
     } catch (error) {
@@ -107,6 +111,6 @@ export class DbMigrationService {
   }
 
   private async writeVersion(version: string): Promise<void> {
-    await this.sql.query('INSERT OR REPLACE INTO config (key, value) VALUES (?, ?)', ['db_version', version]);
+    await this.sql.query(VERSION_WRITE, [VERSION_KEY, version]);
   }
 }

@@ -51,6 +51,11 @@ export type DatabaseType = 'sqlite' | 'opfs' | 'memory';
 
 export interface SqlDriver {
   readonly type: DatabaseType;
+  /**
+   * True when opening the store also built the schema: the database worker does it within its
+   * open, in one exchange with the application rather than one per statement.
+   */
+  readonly schemaBuilt?: boolean;
   /** Runs one statement on its own (SQLite wraps it in an implicit transaction). */
   run(statement: SqlStatement): Promise<SqlResultSet>;
   /**

@@ -132,6 +132,44 @@ describe('SqlService before and after opening', () => {
     await sql.close();
   });
 
+  /** The in-memory database behind a driver of its own: `schemaBuilt` set, or version writes refused. */
+  const onMemory = (memory: SqlDriver, options: { schemaBuilt?: boolean; refuseVersion?: boolean }): SqlDriver => {
+    const refused = (sql: string) => options.refuseVersion === true && sql.startsWith('INSERT OR REPLACE INTO config');
+    return {
+      type: memory.type,
+      schemaBuilt: options.schemaBuilt,
+      run: (statement) => (refused(statement.sql) ? Promise.reject(new SqlError({ message: 'disk I/O error' })) : memory.run(statement)),
+      batch: async (statements, begin) => {
+        const index = statements.findIndex((statement) => refused(statement.sql));
+        if (index < 0) return memory.batch(statements, begin);
+        const { results } = await memory.batch(statements.slice(0, index), begin);
+        return { results, failure: { index, error: { message: 'disk I/O error' }, transactionActive: true } };
+      },
+      commit: () => memory.commit(),
+      rollback: () => memory.rollback(),
+      close: () => memory.close(),
+    };
+  };
+  const memoryTables = async (memory: SqlDriver) =>
+    (await memory.run({ sql: "SELECT name FROM sqlite_master WHERE type = 'table'", params: [] })).rows;
+
+  it('leaves the schema to a driver whose open built it', async () => {
+    const memory = await openMemoryDriver();
+    const sql = new SqlService(async () => onMemory(memory, { schemaBuilt: true }));
+    await sql.init();
+    expect(await memoryTables(memory)).toEqual([]);
+    await sql.close();
+  });
+
+  it('builds a new database whole or not at all: when its version cannot be written, no table stays', async () => {
+    const memory = await openMemoryDriver();
+    const sql = new SqlService(async () => onMemory(memory, { refuseVersion: true }));
+    await expect(sql.init()).rejects.toThrow('disk I/O error');
+    expect(sql.state()).toBe('failed');
+    expect(await memoryTables(memory)).toEqual([]);
+    await memory.close();
+  });
+
   it('refuses statements when the database was never opened, and reports a failed open', async () => {
     await expect(new SqlService(openMemoryDriver).query('SELECT 1')).rejects.toThrow(/not open/);
     const refused = new SqlService(() => Promise.reject(new Error('storage refused')));

@@ -1,9 +1,8 @@
 import { Injectable, inject, signal } from '@angular/core';
 
-import { DbMigrationService } from './db-migration-service';
 import { takeEarlyDatabase } from './early-database';
 import { QueryError, type QueryResult } from './query-result';
-import { INDEXES, TABLES } from './schema';
+import { buildSchema } from './schema-build';
 import { SQL_DRIVER_OPENER } from './sql-driver-opener';
 import type { DatabaseType, SqlDriver, SqlDriverOpener, SqlParam } from './sql-driver';
 import { SqlQueue } from './sql-queue';
@@ -19,10 +18,6 @@ export type DatabaseState = 'closed' | 'opening' | 'waiting-for-other-tab' | 'op
  */
 @Injectable({ providedIn: 'root', useFactory: () => takeEarlyDatabase() ?? new SqlService(inject(SQL_DRIVER_OPENER)) })
 export class SqlService {
-  readonly dbMigration = new DbMigrationService({
-    query: (sql, params) => this.run(sql, params),
-    transaction: (work) => this.runTransaction(work),
-  });
   /** Which store is open; set once the database is open. */
   type: DatabaseType | null = null;
   readonly state = signal<DatabaseState>('closed');
@@ -83,29 +78,6 @@ export class SqlService {
     });
   }
 
-  /** True when the database existed before this start (it has a `signature` table). */
-  async checkDatabaseExists(): Promise<boolean> {
-    const result = await this.run("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'signature'");
-    return result.res.rows.length > 0;
-  }
-
-  /**
-   * Creates the tables that are missing, one after the other, in schema order, in one transaction:
-   * a new database is written once rather than once per table.
-   */
-  async createTables(): Promise<void> {
-    await this.runTransaction((tx) => {
-      for (const table of TABLES) tx.executeSql(table.sql);
-      for (const index of INDEXES) tx.executeSql(index);
-    });
-  }
-
-  async buildDatabase(): Promise<void> {
-    const existed = await this.checkDatabaseExists();
-    await this.createTables();
-    await this.dbMigration.upgradeDatabase(existed);
-  }
-
   private async open(): Promise<void> {
     this.state.set('opening');
     this.driver = this.opener({ waitingForOtherTab: () => this.state.set('waiting-for-other-tab') });
@@ -113,7 +85,9 @@ export class SqlService {
       const driver = await this.driver;
       this.state.set('opening');
       this.type = driver.type;
-      await this.buildDatabase();
+      // The database worker builds the schema within its open; other stores get it built here, in
+      // one turn of the queue.
+      if (!driver.schemaBuilt) await this.queue.run(() => buildSchema(driver));
       this.state.set('open');
     } catch (error) {
       console.error('Storage: unable to open the local database', error);

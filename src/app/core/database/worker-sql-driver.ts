@@ -19,6 +19,8 @@ interface PendingCall {
 /** The browser build's driver: the application's side of the database worker. */
 export class WorkerSqlDriver implements SqlDriver {
   readonly type = 'opfs' as const;
+  /** The worker's open builds the schema too. */
+  readonly schemaBuilt = true;
   private nextId = 1;
   private readonly calls = new Map<number, PendingCall>();
   private broken: Error | null = null;
@@ -35,6 +37,7 @@ export class WorkerSqlDriver implements SqlDriver {
     worker.addEventListener('messageerror', () => this.fail(new Error('A database reply could not be read')));
   }
 
+  /** Opens the database and builds its schema. */
   open(name: string): Promise<void> {
     return this.call<void>({ kind: 'open', name });
   }
@@ -95,7 +98,7 @@ export class WorkerSqlDriver implements SqlDriver {
 
 /** Starts the database worker and opens the application's database in it. */
 export async function openBrowserDriver(progress: OpenProgress): Promise<SqlDriver> {
-  const worker = new Worker(new URL('./database.worker', import.meta.url), { type: 'module' });
+  const worker = new Worker(new URL('./database.worker', import.meta.url), { type: 'module', name: DATABASE_NAME });
   const driver = new WorkerSqlDriver(worker, progress);
   try {
     await driver.open(DATABASE_NAME);

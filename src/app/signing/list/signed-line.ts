@@ -6,7 +6,13 @@ export function readSignedOn(signedOn: string): Date {
   return new Date(signedOn.includes('T') ? signedOn : signedOn.replace(' ', 'T'));
 }
 
-const FR_DAY = new Intl.DateTimeFormat('fr-FR', { day: '2-digit', month: 'long' });
+let frDay: Intl.DateTimeFormat | null = null;
+
+/** Made at its first use rather than with the code: the first date format costs the page its locale data. */
+function frenchDay(): Intl.DateTimeFormat {
+  frDay ??= new Intl.DateTimeFormat('fr-FR', { day: '2-digit', month: 'long' });
+  return frDay;
+}
 
 /**
  * The grey line under a signed row: the status text, then when it was given ("at 9h05" today, "the
@@ -19,7 +25,7 @@ export function signedLine(person: FormattedPerson, translate: Translator): stri
   const moment = readSignedOn(signedOn);
   if (Number.isNaN(moment.getTime())) return person.signLabel;
   const params = {
-    day: FR_DAY.format(moment),
+    day: frenchDay().format(moment),
     hour: String(moment.getHours()),
     minute: String(moment.getMinutes()).padStart(2, '0'),
   };
