@@ -62,12 +62,6 @@ const ERROR_KEYS: Readonly<Record<number, string>> = {
   303005: 'synchro.error-303005',
 };
 
-/**
- * The failures that are what the code itself led to (refused, unreachable servers, naming nothing, a
- * trainee's), not faults of the device: each says so in one console line, never as a crash.
- */
-const REFUSALS: ReadonlySet<number> = new Set([303000, 303001, 303004, 303005]);
-
 /** Ends the road of a code whose synchronisation failed; the synchronisation reported its own error. */
 class SynchronizationRefused extends Error {}
 
@@ -125,20 +119,29 @@ export class IdentificationService {
   }
 
   /**
-   * Records the failure in the store, routes to the login-error screen, counts it and logs it; always
-   * raises. A refusal of the code is logged without being reported as a fault of the application.
+   * Records the failure in the store, routes to the login-error screen, counts it and logs it as a
+   * fault of the application; always raises.
    */
   setError(stack: string | null, error: IdentificationError): never {
-    this.send(buildAction('identification', 'setError', error));
-    this.send(buildAction('identification', 'error'));
-    if (REFUSALS.has(error.code)) return this.logger.handledError(error.code, stack);
+    this.recordFailure(error);
     return this.logger.error(error.code, stack);
   }
 
-  /** Says in one console line what became of the code (masked), then reports the failure. */
+  /**
+   * As `setError`, for what the code itself led to (refused, unreachable servers, naming nothing, a
+   * trainee's) rather than a fault of the device: one console line says what became of the code
+   * (masked), and the log row is not reported as a crash.
+   */
   private refuse(code: string, errorCode: number, stack: string | null, what: string): never {
     console.warn(maskSecrets(`Identification: the code ${maskCode(code)} ${what} (error ${errorCode})`));
-    return this.setError(stack, this.errorOf(errorCode));
+    this.recordFailure(this.errorOf(errorCode));
+    return this.logger.handledError(errorCode, stack);
+  }
+
+  /** The failure in the store, and the route to the login-error screen with one more refusal counted. */
+  private recordFailure(error: IdentificationError): void {
+    this.send(buildAction('identification', 'setError', error));
+    this.send(buildAction('identification', 'error'));
   }
 
   private async identify(code: string, attempt: Attempt): Promise<IdentificationResult> {
